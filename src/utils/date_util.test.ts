@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { EntryParams } from "../models/entry_params";
+import { DateTimeFormatError, DateUtil, parseMachineDateTime } from "./date_util";
+
+afterEach(() => EntryParams.resetForTest());
+
+describe("DateUtil.formatDate2DMY", () => {
+  it.each<[string | null | undefined, string]>([
+    ["2024-03-05", "05/03/2024"],
+    ["2021-11-11 16:18:17", "11/11/2021"],
+    ["2024-03-05T09:07:01.123456", "05/03/2024"],
+    ["20240305T0907", "05/03/2024"],
+    ["2024-02-29", "29/02/2024"],
+    // A zone names an instant, written in UTC.
+    ["2024-03-05T23:30:00-02:00", "06/03/2024"],
+    ["2024-03-05 00:30Z", "05/03/2024"],
+    ["2024-03-05T01:00:00+0200", "04/03/2024"],
+    ["", ""],
+    [null, ""],
+    [undefined, ""],
+  ])("%j gives %j", (text, expected) => {
+    expect(DateUtil.formatDate2DMY(text)).toBe(expected);
+  });
+
+  it.each([
+    "05/03/2024",
+    "abc",
+    "2024-3-5",
+    "2023-02-29",
+    "2024-13-01",
+    "2024-04-31",
+    "2024-03-05 24:00",
+    " 2024-03-05",
+  ])("%j raises the read error", (text) => {
+    expect(() => DateUtil.formatDate2DMY(text)).toThrow(DateTimeFormatError);
+  });
+});
+
+describe("parseMachineDateTime", () => {
+  it("reads local time without a zone and an instant with one", () => {
+    expect(parseMachineDateTime("2021-11-11 16:18:17").getTime()).toBe(
+      new Date(2021, 10, 11, 16, 18, 17).getTime(),
+    );
+    expect(parseMachineDateTime("2021-11-11T16:18:17.5+01:30").toISOString()).toBe(
+      "2021-11-11T14:48:17.500Z",
+    );
+  });
+});
+
+describe("DateUtil.formatDate2ddMMMyyyyHHmm", () => {
+  const morning = new Date(2024, 2, 5, 9, 7);
+  const evening = new Date(2024, 11, 31, 23, 59);
+
+  it.each<[string, Date, string]>([
+    ["_en_US", morning, "05/Mar/2024 09:07"],
+    ["_en_GB", evening, "31/Dec/2024 23:59"],
+    ["_de_DE", morning, "05/März/2024 09:07"],
+    ["_fr_FR", evening, "31/déc./2024 23:59"],
+    ["_zh_CN", morning, "05/3月/2024 09:07"],
+    ["_cs_CZ", morning, "05/bře/2024 09:07"],
+  ])("language of %s", (language, date, expected) => {
+    EntryParams.instance.setLanguage(language);
+    expect(DateUtil.formatDate2ddMMMyyyyHHmm(date)).toBe(expected);
+  });
+
+  it("lets a failure of the date facility reach the caller", () => {
+    EntryParams.instance.setLanguage("_1x_YY");
+    expect(() => DateUtil.formatDate2ddMMMyyyyHHmm(morning)).toThrow(RangeError);
+    EntryParams.instance.setLanguage("_en_US");
+    expect(() => DateUtil.formatDate2ddMMMyyyyHHmm(new Date(Number.NaN))).toThrow(RangeError);
+  });
+});

@@ -1,8 +1,11 @@
 /**
  * The account of the local SCU device, read once from the start route.
  * Nothing of it (the password least of all) is ever written to a log or a report.
+ *
+ * The request language is the entry language: the start route's `__language` ("_en_US" when absent), the
+ * same key `EntryParams` reads; it is kept here so that this model does not depend on `EntryParams`
+ * (which hands the start route to `parseUserData`).
  */
-import { EntryParams } from "./entry_params";
 
 export enum NearUserType {
   visitor = "visitor",
@@ -37,6 +40,8 @@ export class NearUserModel {
   userName = "";
   password = "";
   isProductG2 = "";
+  /** The entry language, e.g. "_en_US". */
+  language = "_en_US";
 
   private constructor() {}
 
@@ -54,11 +59,13 @@ export class NearUserModel {
     if (pwd !== undefined) this.password = pwd;
     const g2 = query.get("isProductG2");
     if (g2 !== undefined) this.isProductG2 = g2;
+    const language = query.get("__language");
+    if (language !== undefined) this.language = language;
   }
 
   /** Keys every device request body starts with: the token and the language (_en_US gives en_us). */
   commonParams(): Map<string, unknown> {
-    const lang = EntryParams.instance.language.toLowerCase().replace("_", "");
+    const lang = this.language.toLowerCase().replace("_", "");
     return new Map<string, unknown>([
       ["token", this.deviceToken],
       ["lang", lang],

@@ -1,0 +1,9 @@
+/**
+ * The route files of the device simulator. A new group of paths is one file in this folder exporting
+ * `register...Routes(router)`, added to this list.
+ */
+import { registerEchoRoutes } from "./echo.mjs";
+import { registerFileRoutes } from "./files.mjs";
+import { registerUserRoutes } from "./user.mjs";
+
+export const deviceRoutes = [registerUserRoutes, registerFileRoutes, registerEchoRoutes];

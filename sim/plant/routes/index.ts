@@ -1,0 +1,8 @@
+/**
+ * The route files of the plant-server simulator. A new group of relayed paths is one file in this folder
+ * exporting a `PlantRoutes` function, added to this list.
+ */
+import type { PlantRoutes } from "../plant_answer";
+import { echoRoutes } from "./echo";
+
+export const plantRoutes: PlantRoutes[] = [echoRoutes];

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeHost, hostError, hostNoReply } from "../api/testing/fake_host";
+import { setUncaughtReporter } from "../api/uncaught_report";
+import { HostBridgeError } from "../host_bridge/host_bridge_error";
+import en_US from "../i18n/en_US";
+import { setDefaultMessenger } from "../platform/channel/default_messenger";
+import { QZDataAnalysis } from "./data_analysis";
+import { registerTranslations } from "./i18n/qz_translations";
+import { QZMLLoadingToast, QZOSLoadingToast } from "./loading_toast";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let host: FakeHost;
+let reported: unknown[];
+
+beforeEach(() => {
+  host = new FakeHost();
+  setDefaultMessenger(host);
+  registerTranslations(new Map([["en_US", new Map(Object.entries(en_US))]]));
+  reported = [];
+  setUncaughtReporter((error) => reported.push(error));
+});
+
+afterEach(() => {
+  setDefaultMessenger(null);
+  setUncaughtReporter(null);
+});
+
+describe("host services", () => {
+  it.each([
+    {
+      name: "OS showLoading",
+      call: () => QZOSLoadingToast.showLoading(),
+      op: "showLoading",
+      args: [true, 2, null],
+    },
+    {
+      name: "OS dismissLoading",
+      call: () => QZOSLoadingToast.dismissLoading(),
+      op: "showLoading",
+      args: [false, 2, null],
+    },
+    {
+      name: "OS showToast",
+      call: () => QZOSLoadingToast.showToast("Saved"),
+      op: "showToast",
+      args: [2, "Saved"],
+    },
+    {
+      name: "OS showOperateFailToast",
+      call: () => QZOSLoadingToast.showOperateFailToast(),
+      op: "showToast",
+      args: [2, en_US.I18N_COMMON_OPERATE_FAILURE],
+    },
+    {
+      name: "OS showQueryFailToast",
+      call: () => QZOSLoadingToast.showQueryFailToast(),
+      op: "showToast",
+      args: [2, en_US.I18N_COMMON_RECORD_READ_FAILURE],
+    },
+    {
+      name: "ML showLoading",
+      call: () => QZMLLoadingToast.showLoading(),
+      op: "showLoading",
+      args: [true, 1, null],
+    },
+    {
+      name: "ML dismissLoading",
+      call: () => QZMLLoadingToast.dismissLoading(),
+      op: "showLoading",
+      args: [false, 1, null],
+    },
+    {
+      name: "ML showToast",
+      call: () => QZMLLoadingToast.showToast("Saved"),
+      op: "showToast",
+      args: [1, "Saved"],
+    },
+    {
+      name: "track",
+      call: () => QZDataAnalysis.track("OV_Message_Home"),
+      op: "dataAnalysis",
+      args: [0, "OV_Message_Home", null],
+    },
+  ])("$name sends exactly one host call", async ({ call, op, args }) => {
+    call();
+    await settle();
+    expect(host.calls).toEqual([{ op, args }]);
+    expect(reported).toEqual([]);
+  });
+
+  it("returns without waiting for the host", () => {
+    let answered = false;
+    host.answer("showLoading", async () => {
+      await settle();
+      answered = true;
+      return { kind: "result", value: null };
+    });
+    QZOSLoadingToast.showLoading();
+    expect(answered).toBe(false);
+  });
+
+  it.each([
+    { name: "an error reply", reply: hostError("E1", "no overlay"), code: "E1" },
+    { name: "no reply", reply: hostNoReply, code: "channel-error" },
+  ])("hands a failed call ($name) to the uncaught report", async ({ reply, code }) => {
+    host.answer("showToast", reply);
+    host.answer("dataAnalysis", reply);
+    QZOSLoadingToast.showToast("x");
+    QZDataAnalysis.track("OV_Message_Read");
+    await settle();
+    expect(reported).toHaveLength(2);
+    for (const error of reported) {
+      expect(error).toBeInstanceOf(HostBridgeError);
+      expect((error as HostBridgeError).code).toBe(code);
+    }
+  });
+});

@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { moduleApiChannel } from "../host_bridge/qz_host_api";
+import { EntryParams } from "../models/entry_params";
+import { NearUserModel } from "../models/near_user_model";
+import { debugPrint, setDebugPrintHook } from "../platform/app_shell/debug_print";
+import { ErrorBoundary } from "../platform/app_shell/framework_error";
+import { setInitialRoute } from "../platform/app_shell/initial_route";
+import { setDefaultMessenger } from "../platform/channel/default_messenger";
+import { initialConfiguration, resetInitialConfigurationForTest } from "./initial_configuration";
+import { RecordingHost } from "./recording_host.test_support";
+
+let host: RecordingHost;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function errorWithFrames(message: string): { error: Error; frames: string } {
+  const frames = "    at boom (https://localhost/assets/page.js:10:20)";
+  const error = new TypeError(message);
+  Object.defineProperty(error, "stack", { value: `TypeError: ${message}\n${frames}` });
+  return { error, frames };
+}
+
+function fireUncaught(error: unknown): Event {
+  const event = new ErrorEvent("error", { error, message: "uncaught", cancelable: true });
+  window.dispatchEvent(event);
+  return event;
+}
+
+function fireRejection(reason: unknown): Event {
+  const event = Object.assign(new Event("unhandledrejection", { cancelable: true }), { reason });
+  window.dispatchEvent(event);
+  return event;
+}
+
+beforeEach(() => {
+  host = new RecordingHost();
+  setDefaultMessenger(host);
+  EntryParams.resetForTest();
+  NearUserModel.resetForTest();
+  setInitialRoute("|");
+});
+
+afterEach(() => {
+  cleanup();
+  resetInitialConfigurationForTest();
+  setDefaultMessenger(null);
+});
+
+describe("initialConfiguration", () => {
+  it("reads the entry parameters, registers the keyboard interface and silences the debug print", () => {
+    const printed: unknown[][] = [];
+    setDebugPrintHook((...args) => printed.push(args));
+    setInitialRoute("|?__language=_de_DE&__decimalSeparator=,&ps_id=12");
+
+    initialConfiguration();
+    debugPrint("request trace");
+
+    expect(printed).toEqual([]);
+    expect(EntryParams.instance.locale).toEqual({ languageCode: "de", countryCode: "DE" });
+    expect(EntryParams.instance.decimalSeparator).toBe(",");
+    expect(host.handlers.has(moduleApiChannel("softKeyboardShowing"))).toBe(true);
+  });
+
+  it.each([
+    { kind: "uncaught error", fire: fireUncaught },
+    { kind: "unhandled rejection", fire: fireRejection },
+  ])("sends an $kind's frames without the message, once, and marks it handled", async ({ fire }) => {
+    initialConfiguration();
+    const { error, frames } = errorWithFrames("token=abc");
+    const event = fire(error);
+    await settle();
+    expect(event.defaultPrevented).toBe(true);
+    expect(host.calls).toEqual([{ op: "onModuleError", args: [frames] }]);
+  });
+
+  it("sends the text null for an error without a stack trace", async () => {
+    initialConfiguration();
+    fireRejection("just text");
+    await settle();
+    expect(host.of("onModuleError")).toEqual([["null"]]);
+  });
+
+  it("drops a report that fails, without reporting that failure again", async () => {
+    host.failing.add("onModuleError");
+    initialConfiguration();
+    fireUncaught(errorWithFrames("x").error);
+    await settle();
+    await settle();
+    expect(host.ops()).toEqual(["onModuleError"]);
+  });
+
+  it("sends a render error's frames once and shows a grey box in place of the failed view", async () => {
+    initialConfiguration();
+    const { error, frames } = errorWithFrames("render failed");
+    function Broken(): never {
+      throw error;
+    }
+    const { container } = render(
+      <div>
+        <p>still here</p>
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>
+      </div>,
+    );
+    await settle();
+    expect(host.of("onModuleError")).toEqual([[frames]]);
+    expect(container.querySelector("[data-framework-error]")).not.toBeNull();
+    expect(container.textContent).toContain("still here");
+  });
+
+  it("fails on a start route with a broken percent escape after the error hooks are set", async () => {
+    setInitialRoute("|?__language=%E0%A4%A");
+    let thrown: unknown;
+    try {
+      initialConfiguration();
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(URIError);
+    fireUncaught(thrown);
+    await settle();
+    expect(host.ops()).toEqual(["onModuleError"]);
+    expect(host.handlers.size).toBe(0);
+  });
+});

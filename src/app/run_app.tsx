@@ -1,0 +1,25 @@
+/**
+ * Runs the shell: loads the translation tables reachable from the entry locale, then renders `MyApp`
+ * with the route generator into the page's app element.
+ */
+import { render } from "preact";
+import { EntryParams } from "../models/entry_params";
+import type { RouteGenerator } from "../platform/navigation";
+import { loadTranslations } from "../utils/i18n/qz_translations";
+import { MyApp } from "./my_app";
+
+export const APP_ELEMENT_ID = "app";
+
+function appElement(): HTMLElement {
+  const existing = document.getElementById(APP_ELEMENT_ID);
+  if (existing !== null) return existing;
+  const created = document.createElement("div");
+  created.id = APP_ELEMENT_ID;
+  document.body.appendChild(created);
+  return created;
+}
+
+export async function runApp(routeGenerator: RouteGenerator | null): Promise<void> {
+  const translations = await loadTranslations(EntryParams.instance.locale);
+  render(<MyApp routeGenerator={routeGenerator} translations={translations.keys} />, appElement());
+}

@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetInitialConfigurationForTest } from "./app/initial_configuration";
+import { RecordingHost } from "./app/recording_host.test_support";
+import { moduleApiChannel } from "./host_bridge/qz_host_api";
+import { resetStartedForTest, startEntry } from "./main";
+import { EntryParams } from "./models/entry_params";
+import { NearUserModel } from "./models/near_user_model";
+import { setDefaultMessenger } from "./platform/channel/default_messenger";
+import { Registry } from "./platform/state";
+import { QZPageRouteObs } from "./utils/router/qz_page_route_obs";
+
+let host: RecordingHost;
+
+function appElement(): HTMLElement {
+  return document.getElementById("app")!;
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="app"></div>';
+  host = new RecordingHost();
+  setDefaultMessenger(host);
+  EntryParams.resetForTest();
+  NearUserModel.resetForTest();
+  Registry.reset();
+  QZPageRouteObs.resetForTest();
+  resetStartedForTest();
+});
+
+afterEach(() => {
+  render(null, appElement());
+  resetInitialConfigurationForTest();
+  setDefaultMessenger(null);
+});
+
+const keyboardChannel = moduleApiChannel("softKeyboardShowing");
+
+describe("entry functions", () => {
+  it.each([
+    { entry: "mlEMSControlPolicy", title: "ML EMS Control Policy" },
+    { entry: "osEMSControlPolicy", title: "OS EMS Control Policy" },
+    { entry: "scuModule", title: "SCU" },
+    { entry: "osMessageCenter", title: "Message Center" },
+    { entry: "osDemo", title: "Demo" },
+  ])("$entry runs the start-up and opens its module's first page", async ({ entry, title }) => {
+    await startEntry(entry, "|?__language=_de_DE&near_user_pwd=secret");
+    expect(appElement().querySelector("h1")?.textContent).toBe(title);
+    expect(EntryParams.instance.language).toBe("_de_DE");
+    expect(host.handlers.has(keyboardChannel)).toBe(true);
+    expect(host.calls).toEqual([{ op: "enablePopRecognizer", args: [true] }]);
+  });
+
+  it("main shows the shell alone: no page, no start-up, no host interface", async () => {
+    await startEntry("main", "|?__language=_de_DE");
+    expect(appElement().querySelector("[data-app-shell]")).not.toBeNull();
+    expect(appElement().querySelector("[data-route-layer]")).toBeNull();
+    expect(EntryParams.instance.language).toBe("_en_US");
+    expect(host.handlers.has(keyboardChannel)).toBe(false);
+    expect(host.calls).toEqual([]);
+  });
+
+  it("reports an unreadable start route to the host and starts no shell", async () => {
+    await startEntry("scuModule", "|?ps_id=%E0%A4%A&near_user_pwd=secret");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(host.ops()).toEqual(["onModuleError"]);
+    const [stack] = host.of("onModuleError")[0] as string[];
+    expect(stack).not.toContain("secret");
+    expect(stack).not.toContain("ps_id");
+    expect(appElement().childElementCount).toBe(0);
+  });
+
+  it("starts one entry per page and ignores unknown names", async () => {
+    await startEntry("noSuchEntry", "|");
+    await startEntry("osDemo", "|");
+    await startEntry("scuModule", "|");
+    expect(appElement().querySelector("h1")?.textContent).toBe("Demo");
+    expect(host.of("enablePopRecognizer")).toHaveLength(1);
+  });
+});

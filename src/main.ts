@@ -1,0 +1,100 @@
+/**
+ * The six entry functions the host starts by name. The five module entries run the common start-up and
+ * then the shell with their module's route generator; each loads only its own module (a chunk of its
+ * own). `main` runs the shell alone: no start-up, no route generator, no page.
+ *
+ * An unreadable start route makes the start-up fail: the failure goes to the host as an error report and
+ * the shell is not started.
+ */
+
+import { reportModuleError } from "./app/error_report";
+import { initialConfiguration } from "./app/initial_configuration";
+import { runApp } from "./app/run_app";
+import { debugPrint } from "./platform/app_shell/debug_print";
+import { setInitialRoute } from "./platform/app_shell/initial_route";
+import type { RouteGenerator } from "./platform/navigation";
+
+type GeneratorLoader = () => Promise<RouteGenerator>;
+
+function moduleEntry(loadGenerator: GeneratorLoader): () => Promise<void> {
+  return async () => {
+    try {
+      initialConfiguration();
+    } catch (error) {
+      reportModuleError(error);
+      return;
+    }
+    try {
+      await runApp(await loadGenerator());
+    } catch (error) {
+      reportModuleError(error);
+    }
+  };
+}
+
+export async function main(): Promise<void> {
+  await runApp(null);
+}
+
+export const mlEMSControlPolicy = moduleEntry(
+  async () =>
+    (await import("./modules/ml_ems_control_policy/ml_ems_control_policy_route_config"))
+      .MLEMSControlPolicyRouteConfig.onGenerateRoute,
+);
+
+export const osEMSControlPolicy = moduleEntry(
+  async () =>
+    (await import("./modules/os_ems_control_policy/os_ems_control_policy_route_config"))
+      .OSEMSControlPolicyRouteConfig.onGenerateRoute,
+);
+
+export const scuModule = moduleEntry(
+  async () => (await import("./modules/scu/scu_route_config")).ScuRouteConfig.onGenerateRoute,
+);
+
+export const osMessageCenter = moduleEntry(
+  async () =>
+    (await import("./modules/os_message_center/os_message_center_route_config")).OSMessageCenterRouteConfig
+      .onGenerateRoute,
+);
+
+export const osDemo = moduleEntry(
+  async () => (await import("./modules/demo/os_demo_route_config")).OSDemoRouteConfig.onGenerateRoute,
+);
+
+const ENTRIES: ReadonlyMap<string, () => Promise<void>> = new Map([
+  ["main", main],
+  ["mlEMSControlPolicy", mlEMSControlPolicy],
+  ["osEMSControlPolicy", osEMSControlPolicy],
+  ["scuModule", scuModule],
+  ["osMessageCenter", osMessageCenter],
+  ["osDemo", osDemo],
+]);
+
+export const ENTRY_NAMES: readonly string[] = [...ENTRIES.keys()];
+
+let started = false;
+
+/**
+ * Starts the entry of that name with the start route (absent: the root "|"). A page runs one module:
+ * a second start, or an unknown name, is ignored.
+ */
+export function startEntry(name: string, route: string | null | undefined): Promise<void> {
+  const entry = ENTRIES.get(name);
+  if (entry === undefined) {
+    debugPrint("Unknown entry", name);
+    return Promise.resolve();
+  }
+  if (started) {
+    debugPrint("Entry already started; ignored", name);
+    return Promise.resolve();
+  }
+  started = true;
+  setInitialRoute(route);
+  return entry();
+}
+
+/** For tests: lets the page start an entry again. */
+export function resetStartedForTest(): void {
+  started = false;
+}

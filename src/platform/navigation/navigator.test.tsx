@@ -1,0 +1,187 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { useState } from "preact/hooks";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { BinaryMessenger, MessageHandler } from "../channel/binary_messenger";
+import { StandardMessageCodec } from "../channel/standard_message_codec";
+import { Navigator, useNavigator, useWillPop } from "./navigator";
+import { NavigatorState } from "./navigator_state";
+import { showDialog, showModalBottomSheet } from "./popups";
+import { PageRoute } from "./route";
+import { listenSystemBack, SYSTEM_BACK_CHANNEL } from "./system_back";
+
+/** A host side that only delivers messages to the module's handlers. */
+class Channels implements BinaryMessenger {
+  readonly handlers = new Map<string, MessageHandler>();
+  async send(): Promise<Uint8Array | null> {
+    return null;
+  }
+  setMessageHandler(channel: string, handler: MessageHandler | null): void {
+    if (handler === null) this.handlers.delete(channel);
+    else this.handlers.set(channel, handler);
+  }
+  async deliver(channel: string): Promise<Uint8Array | null> {
+    const handler = this.handlers.get(channel);
+    if (handler === undefined) throw new Error(`no handler on ${channel}`);
+    return handler(null);
+  }
+}
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const nav = useNavigator();
+  return (
+    <div>
+      <button type="button" onClick={() => setCount(count + 1)}>
+        {`${label} ${count}`}
+      </button>
+      <button type="button" onClick={() => void nav.push(new PageRoute(() => <Counter label="next" />))}>
+        {`push from ${label}`}
+      </button>
+    </div>
+  );
+}
+
+function mount() {
+  const nav = new NavigatorState({ animations: false });
+  void nav.push(new PageRoute(() => <Counter label="home" />, { name: "home" }));
+  render(<Navigator state={nav} />);
+  return nav;
+}
+
+afterEach(cleanup);
+
+describe("Navigator view", () => {
+  it("keeps the pages beneath mounted, with their state, while a page is on top", async () => {
+    const nav = mount();
+    fireEvent.click(screen.getByText("home 0"));
+    fireEvent.click(screen.getByText("push from home"));
+    await act(() => {});
+    expect(screen.getByText("next 0")).toBeTruthy();
+    expect(screen.getByText("home 1").closest("[data-route-layer]")?.hasAttribute("inert")).toBe(true);
+
+    await act(() => {
+      nav.pop();
+    });
+    expect(screen.queryByText("next 0")).toBeNull();
+    expect(screen.getByText("home 1")).toBeTruthy();
+  });
+
+  it.each([
+    { barrierDismissible: true, closedByTap: true },
+    { barrierDismissible: false, closedByTap: false },
+  ])("a barrier tap closes a dialog only when it is dismissible ($barrierDismissible)", async (c) => {
+    const nav = mount();
+    let result: unknown = "pending";
+    await act(() => {
+      void showDialog(nav, () => <p>dialog body</p>, { barrierDismissible: c.barrierDismissible }).then(
+        (r) => {
+          result = r;
+        },
+      );
+    });
+    await act(async () => {
+      fireEvent.click(document.querySelector("[data-route-barrier]")!);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByText("dialog body") === null).toBe(c.closedByTap);
+    expect(result).toBe(c.closedByTap ? undefined : "pending");
+  });
+
+  it("answers a dialog's and a sheet's result when the content pops itself", async () => {
+    const nav = mount();
+    function Choice({ value }: { value: string }) {
+      const own = useNavigator();
+      return (
+        <button type="button" onClick={() => own.pop(value)}>
+          {`choose ${value}`}
+        </button>
+      );
+    }
+    let dialogResult: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(() => {
+      dialogResult = showDialog<string>(nav, () => <Choice value="yes" />);
+    });
+    fireEvent.click(screen.getByText("choose yes"));
+    await expect(dialogResult).resolves.toBe("yes");
+
+    let sheetResult: Promise<number | undefined> = Promise.resolve(undefined);
+    await act(() => {
+      sheetResult = showModalBottomSheet<number>(nav, () => (
+        <button type="button" onClick={() => nav.pop(3)}>
+          three
+        </button>
+      ));
+    });
+    fireEvent.click(screen.getByText("three"));
+    await expect(sheetResult).resolves.toBe(3);
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe("system back", () => {
+  function setup() {
+    const nav = mount();
+    const channels = new Channels();
+    const onBackAtRoot = vi.fn();
+    const stop = listenSystemBack(nav, { messenger: channels, onBackAtRoot });
+    return { nav, channels, onBackAtRoot, stop };
+  }
+
+  it("pops the top route, closes a dialog that a tap outside could not, and hands a back at the root on", async () => {
+    const { nav, channels, onBackAtRoot } = setup();
+    await act(() => void nav.push(new PageRoute(() => <p>second</p>)));
+    await act(() => void showDialog(nav, () => <p>sticky</p>, { barrierDismissible: false }));
+
+    let reply: Uint8Array | null = null;
+    await act(async () => {
+      reply = await channels.deliver(SYSTEM_BACK_CHANNEL);
+    });
+    expect(new StandardMessageCodec().decodeMessage(reply)).toEqual([]);
+    expect(screen.queryByText("sticky")).toBeNull();
+    expect(screen.getByText("second")).toBeTruthy();
+
+    await act(async () => {
+      await channels.deliver(SYSTEM_BACK_CHANNEL);
+    });
+    expect(nav.routes).toHaveLength(1);
+    expect(onBackAtRoot).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await channels.deliver(SYSTEM_BACK_CHANNEL);
+    });
+    expect(nav.routes).toHaveLength(1);
+    expect(onBackAtRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves a page that keeps itself to its own handler, also on the first page", async () => {
+    const { nav, channels, onBackAtRoot } = setup();
+    const asked: string[] = [];
+    function Guarded({ name }: { name: string }) {
+      useWillPop(() => {
+        asked.push(name);
+        return false;
+      });
+      return <p>{name}</p>;
+    }
+    await act(() => void nav.push(new PageRoute(() => <Guarded name="progress" />)));
+    await act(async () => {
+      await channels.deliver(SYSTEM_BACK_CHANNEL);
+    });
+    expect(nav.routes).toHaveLength(2);
+
+    nav.pop();
+    await act(() => void nav.pushReplacement(new PageRoute(() => <Guarded name="first" />)));
+    await act(async () => {
+      await channels.deliver(SYSTEM_BACK_CHANNEL);
+    });
+    expect(asked).toEqual(["progress", "first"]);
+    expect(onBackAtRoot).not.toHaveBeenCalled();
+  });
+
+  it("stops listening when asked", () => {
+    const { channels, stop } = setup();
+    stop();
+    expect(channels.handlers.has(SYSTEM_BACK_CHANNEL)).toBe(false);
+  });
+});

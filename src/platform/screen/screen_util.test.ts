@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { ScreenUtil } from "./screen_util";
+import { keyboardInsetOf, WindowMetricsStore } from "./window_metrics";
+
+describe("ScreenUtil", () => {
+  it.each([
+    { screen: { width: 375, height: 812 }, width: 100, w: 50, h: 50, sp: 14, radius: 10 },
+    { screen: { width: 750, height: 1624 }, width: 100, w: 100, h: 100, sp: 28, radius: 20 },
+    { screen: { width: 414, height: 812 }, width: 100, w: 55.2, h: 50, sp: 15.456, radius: 10 },
+  ])("scales widths and fonts by the width ratio, heights by the height ratio on $screen.width", (c) => {
+    const util = new ScreenUtil({ width: 750, height: 1624 }, c.screen);
+    expect(util.setWidth(c.width)).toBeCloseTo(c.w);
+    expect(util.setHeight(c.width)).toBeCloseTo(c.h);
+    expect(util.setSp(28)).toBeCloseTo(c.sp);
+    expect(util.radius(20)).toBeCloseTo(c.radius);
+  });
+});
+
+function fakeWindow(innerHeight: number, viewport: { height: number; offsetTop: number } | null) {
+  return { innerHeight, visualViewport: viewport } as unknown as Window;
+}
+
+describe("keyboard inset", () => {
+  it.each([
+    { name: "no keyboard", inner: 812, viewport: { height: 812, offsetTop: 0 }, inset: 0 },
+    { name: "keyboard open", inner: 812, viewport: { height: 476, offsetTop: 0 }, inset: 336 },
+    {
+      name: "viewport scrolled up by the keyboard",
+      inner: 812,
+      viewport: { height: 476, offsetTop: 36 },
+      inset: 300,
+    },
+    { name: "fractional sizes", inner: 812, viewport: { height: 511.6, offsetTop: 0 }, inset: 300 },
+    { name: "no visual viewport", inner: 812, viewport: null, inset: 0 },
+  ])("$name", (c) => {
+    expect(keyboardInsetOf(fakeWindow(c.inner, c.viewport))).toBe(c.inset);
+  });
+});
+
+describe("WindowMetricsStore without a window", () => {
+  it("answers phone-sized metrics and never calls listeners", () => {
+    const store = new WindowMetricsStore(null);
+    let calls = 0;
+    const stop = store.subscribe(() => calls++);
+    store.refresh();
+    stop();
+    expect(store.current()).toMatchObject({ width: 375, height: 812, keyboardInset: 0 });
+    expect(calls).toBe(0);
+  });
+});

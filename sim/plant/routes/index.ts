@@ -4,5 +4,7 @@
  */
 import type { PlantRoutes } from "../plant_answer";
 import { echoRoutes } from "./echo";
+import { policyRoutes } from "./policy";
+import { policyOverloadMeterRoutes } from "./policy_overload_meters";
 
-export const plantRoutes: PlantRoutes[] = [echoRoutes];
+export const plantRoutes: PlantRoutes[] = [echoRoutes, policyRoutes, policyOverloadMeterRoutes];

@@ -1,13 +1,17 @@
 /**
  * The mainland template controller: the shared template controller in the mainland look (domestic host
  * road, overlay and toasts; after a send the host is told when the page asked for it, else the page pops).
+ * Its final confirmation is the mainland message dialog on the root navigator; the send dialog is attached
+ * by the view (`openSendDialog`).
  */
+import { reportUncaught } from "../../../../api/uncaught_report";
 import { type ClassOf, Registry } from "../../../../platform/state";
 import { mainlandEmsPolicyLook } from "../../../../utils/ems_policy/ems_policy_look";
 import {
   type EmsPolicyTemplateArgs,
   EmsPolicyTemplateController,
 } from "../../../../utils/ems_policy/ems_policy_template_controller";
+import { showMLConfirmDialog } from "../../../../widgets/ems_policy/ems_policy_dialogs";
 
 export interface MLEmsControlPolicyTemplateCommonArgs
   extends Omit<EmsPolicyTemplateArgs, "instructionExtraParam" | "customNavigateAfterInstruction"> {
@@ -21,6 +25,14 @@ export class MLEmsControlPolicyTemplateCommonPageController extends EmsPolicyTem
       ...args,
       customNavigateAfterInstruction: args.customNavigateAfterInstruction ?? false,
     });
+    // A tap outside closes the confirmation.
+    this.openConfirmDialog ??= (content, onSure) => {
+      if (this.navigator === null) {
+        reportUncaught(new Error("The policy template has no navigator for its confirmation"));
+        return;
+      }
+      showMLConfirmDialog(this.navigator, content, onSure, { barrierDismissible: true });
+    };
   }
 
   /** The controller registered for the policy, if any. */

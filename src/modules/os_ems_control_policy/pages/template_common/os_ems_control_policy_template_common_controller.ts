@@ -2,13 +2,17 @@
  * The overseas template controller: the shared template controller in the overseas look (overseas host
  * road, overlay and toasts; the instruction's extra entries go into the send body; after a send the host is
  * told the page's navigation text when there is one, and the page pops unless that text is "1").
+ * Its final confirmation is the overseas message dialog on the root navigator; the send dialog is attached
+ * by the view (`openSendDialog`).
  */
+import { reportUncaught } from "../../../../api/uncaught_report";
 import { type ClassOf, Registry } from "../../../../platform/state";
 import { overseasEmsPolicyLook } from "../../../../utils/ems_policy/ems_policy_look";
 import {
   type EmsPolicyTemplateArgs,
   EmsPolicyTemplateController,
 } from "../../../../utils/ems_policy/ems_policy_template_controller";
+import { showOSConfirmDialog } from "../../../../widgets/ems_policy/ems_policy_dialogs";
 
 export interface OSEmsControlPolicyTemplateCommonArgs
   extends Omit<EmsPolicyTemplateArgs, "customNavigateAfterInstruction"> {
@@ -19,6 +23,14 @@ export interface OSEmsControlPolicyTemplateCommonArgs
 export class OSEmsControlPolicyTemplateCommonPageController extends EmsPolicyTemplateController {
   constructor(args: OSEmsControlPolicyTemplateCommonArgs) {
     super(overseasEmsPolicyLook, args);
+    // A tap outside closes the confirmation.
+    this.openConfirmDialog ??= (content, onSure) => {
+      if (this.navigator === null) {
+        reportUncaught(new Error("The policy template has no navigator for its confirmation"));
+        return;
+      }
+      showOSConfirmDialog(this.navigator, content, onSure, { barrierDismissible: true });
+    };
   }
 
   /** The controller registered for the policy, if any. */

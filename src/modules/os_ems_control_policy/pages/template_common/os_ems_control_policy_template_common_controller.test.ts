@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Registry } from "../../../../platform/state";
+import { EmsPolicyTemplateController } from "../../../../utils/ems_policy/ems_policy_template_controller";
+import {
+  OSEmsControlPolicyTemplateCommonPageController,
+  OsEmsControlPolicyTemplateCommonController,
+} from "./os_ems_control_policy_template_common_controller";
+
+afterEach(() => Registry.reset());
+
+describe("OSEmsControlPolicyTemplateCommonPageController", () => {
+  it("binds the overseas look with the instruction's extra entries and the navigation text", () => {
+    const controller = new OsEmsControlPolicyTemplateCommonController({
+      psId: "1",
+      policyId: "7",
+      policyName: "P",
+      instructionExtraParam: { sn: "A1", count: 2 },
+      customNavigateAfterInstruction: "0",
+    });
+    expect(controller.look.name).toBe("overseas");
+    expect(controller.instructionExtraParam).toEqual(
+      new Map([
+        ["sn", "A1"],
+        ["count", "2"],
+      ]),
+    );
+    expect(controller.customNavigateAfterInstruction).toBe("0");
+  });
+
+  it("is found under its policy's tag only", () => {
+    const controller = new OSEmsControlPolicyTemplateCommonPageController({
+      psId: "1",
+      policyId: "7",
+      policyName: "P",
+    });
+    Registry.put(controller, { tag: EmsPolicyTemplateController.getTag("7") });
+    expect(OSEmsControlPolicyTemplateCommonPageController.findRegistered("7")).toBe(controller);
+    expect(OSEmsControlPolicyTemplateCommonPageController.findRegistered("8")).toBeUndefined();
+  });
+});

@@ -1,0 +1,125 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { colorDisabled, colorOutlinedFixButtonBorder, colorPrimary, colorWhite } from "../../res/colors";
+import { os24_FF_700Style, os32_FF_700Style, os32_FF8100_700Style } from "../../res/style/text_styles";
+import { QZOSButtonSize, QZOSMainButton, QZOSOutlinedButton, QzOsFixHeightButton } from "./qz_os_buttons";
+
+afterEach(cleanup);
+
+/** A CSS value as the DOM writes it back, to compare with what a button set. */
+function normal(property: "color" | "padding", value: string): string {
+  const probe = document.createElement("span");
+  probe.style[property] = value;
+  return probe.style[property];
+}
+const css = (color: string) => normal("color", color);
+
+function pressAndTap(button: HTMLElement): boolean {
+  fireEvent.pointerDown(button);
+  const pressed = button.getAttribute("data-pressed") === "true";
+  fireEvent.pointerUp(button);
+  fireEvent.click(button);
+  return pressed;
+}
+
+describe("QZOSMainButton", () => {
+  it.each([
+    { enabled: true, background: colorPrimary, calls: 1 },
+    { enabled: false, background: colorDisabled, calls: 0 },
+  ])(
+    "enabled $enabled: shows the press feedback; taps reach onPressed: $calls",
+    ({ enabled, background, calls }) => {
+      const onPressed = vi.fn();
+      render(
+        <QZOSMainButton text="Start" onPressed={onPressed} size={QZOSButtonSize.medium} enabled={enabled} />,
+      );
+      const button = screen.getByRole("button");
+      expect(button.style.background).toBe(css(background));
+      expect(button.hasAttribute("disabled")).toBe(false);
+      expect(pressAndTap(button)).toBe(true);
+      expect(button.hasAttribute("data-pressed")).toBe(false);
+      expect(onPressed).toHaveBeenCalledTimes(calls);
+    },
+  );
+
+  it.each([
+    { name: "small", size: QZOSButtonSize.small, padding: "6px 13.5px", fontSize: os24_FF_700Style.fontSize },
+    {
+      name: "medium",
+      size: QZOSButtonSize.medium,
+      padding: "13.5px 16px",
+      fontSize: os32_FF_700Style.fontSize,
+    },
+    { name: "big", size: QZOSButtonSize.big, padding: "13.5px 13.5px", fontSize: os32_FF_700Style.fontSize },
+  ])("$name: spacing $padding, text $fontSize px", ({ size, padding, fontSize }) => {
+    render(<QZOSMainButton text="Go" onPressed={() => {}} size={size} enabled />);
+    const button = screen.getByRole("button");
+    expect(button.style.padding).toBe(normal("padding", padding));
+    const text = screen.getByText("Go");
+    expect(text.style.fontSize).toBe(`${fontSize}px`);
+  });
+});
+
+describe("QZOSOutlinedButton", () => {
+  it("calls onPressed and tints while pressed", () => {
+    const onPressed = vi.fn();
+    render(<QZOSOutlinedButton text="Edit" onPressed={onPressed} size={QZOSButtonSize.small} />);
+    const button = screen.getByRole("button");
+    expect(button.style.background).toBe(css(colorWhite));
+    fireEvent.pointerDown(button);
+    expect(button.style.background).not.toBe(css(colorWhite));
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it("is disabled without onPressed and shows no feedback", () => {
+    render(<QZOSOutlinedButton text="Edit" size={QZOSButtonSize.big} />);
+    const button = screen.getByRole("button") as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    fireEvent.pointerDown(button);
+    expect(button.hasAttribute("data-pressed")).toBe(false);
+  });
+});
+
+describe("QzOsFixHeightButton", () => {
+  it.each([
+    { outlined: false, enabled: true, background: colorPrimary, border: null, text: os32_FF_700Style },
+    { outlined: false, enabled: false, background: colorDisabled, border: null, text: os32_FF_700Style },
+    {
+      outlined: true,
+      enabled: true,
+      background: colorWhite,
+      border: colorOutlinedFixButtonBorder,
+      text: os32_FF8100_700Style,
+    },
+    { outlined: true, enabled: false, background: colorWhite, border: colorDisabled, text: null },
+  ])("outlined $outlined, enabled $enabled: colours change, every tap calls onTap", (c) => {
+    const onTap = vi.fn();
+    render(
+      <QzOsFixHeightButton
+        text="Start"
+        onTap={onTap}
+        enabled={c.enabled}
+        outlined={c.outlined}
+        maxLines={2}
+        height={48}
+      />,
+    );
+    const button = screen.getByRole("button");
+    expect(button.style.background).toBe(css(c.background));
+    if (c.border === null) expect(button.style.border).not.toContain("solid");
+    else expect(button.style.border).toBe(`1.5px solid ${css(c.border)}`);
+    if (c.text !== null) expect(screen.getByText("Start").style.color).toBe(css(c.text.color));
+    expect(button.style.height).toBe("48px");
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps the text of a grey outlined button readable on its white fill", () => {
+    render(<QzOsFixHeightButton text="Start" onTap={() => {}} enabled={false} outlined />);
+    expect(screen.getByText("Start").style.color).not.toBe(css(colorWhite));
+  });
+});

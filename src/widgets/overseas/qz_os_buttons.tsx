@@ -1,0 +1,175 @@
+/**
+ * Buttons of the overseas look.
+ *
+ * - `QZOSMainButton`: filled pill, primary orange when enabled and grey otherwise. It always takes taps and
+ *   shows the press feedback, but calls `onPressed` only when enabled.
+ * - `QZOSOutlinedButton`: orange outline and text; without `onPressed` it is disabled.
+ * - `QzOsFixHeightButton`: a fixed-height pill, filled or outlined; every tap calls `onTap` whatever
+ *   `enabled` says (the flag only changes the colours).
+ */
+import "../buttons.css";
+import type { JSX } from "preact";
+import {
+  colorDisabled,
+  colorOutlinedFixButtonBorder,
+  colorPrimary,
+  colorPrimaryPressed,
+  colorWhite,
+} from "../../res/colors";
+import {
+  MONTSERRAT,
+  os24_FF_700Style,
+  os32_FF_700Style,
+  os32_FF8100_700Style,
+  type TextStyle,
+  textStyleCss,
+} from "../../res/style/text_styles";
+import { usePressed } from "../layout/use_pressed";
+
+export enum QZOSButtonSize {
+  small = 0,
+  medium = 1,
+  big = 2,
+}
+
+/** Inner spacing (horizontal, vertical) of the main button, by size index. */
+const MAIN_PADDING: ReadonlyArray<readonly [number, number]> = [
+  [13.5, 6],
+  [16, 13.5],
+  [13.5, 13.5],
+];
+
+/** Inner spacing on every side of the outlined button, by size index. */
+const OUTLINED_PADDING: readonly number[] = [6, 13.5, 13.5];
+
+/** The toolkit's default button text size. */
+const DEFAULT_BUTTON_FONT_SIZE = 14;
+
+function clampCss(lines: number): JSX.CSSProperties {
+  return { "-webkit-line-clamp": String(lines) } as JSX.CSSProperties;
+}
+
+export interface QZOSMainButtonProps {
+  readonly text: string;
+  readonly onPressed: () => void;
+  readonly size: QZOSButtonSize;
+  readonly enabled: boolean;
+  /** Placement in the parent (width, margins); the button's own look wins. */
+  readonly style?: JSX.CSSProperties;
+}
+
+export function QZOSMainButton({ text, onPressed, size, enabled, style }: QZOSMainButtonProps) {
+  const { pressed, handlers } = usePressed(true);
+  const [horizontal, vertical] = MAIN_PADDING[size];
+  const textStyle: TextStyle = size === QZOSButtonSize.small ? os24_FF_700Style : os32_FF_700Style;
+  return (
+    <button
+      type="button"
+      class="qz-button qz-os-main-button"
+      data-pressed={pressed ? "true" : undefined}
+      data-enabled={enabled ? "true" : "false"}
+      style={{
+        ...style,
+        padding: `${vertical}px ${horizontal}px`,
+        borderRadius: "1000px",
+        background: enabled ? colorPrimary : colorDisabled,
+      }}
+      {...handlers}
+      onClick={() => {
+        if (enabled) onPressed();
+      }}
+    >
+      <span class="qz-text-clamp" style={{ ...textStyleCss(textStyle), ...clampCss(2) }}>
+        {text}
+      </span>
+    </button>
+  );
+}
+
+export interface QZOSOutlinedButtonProps {
+  readonly text: string;
+  /** Absent: the button is disabled. */
+  readonly onPressed?: (() => void) | null;
+  readonly size: QZOSButtonSize;
+  readonly style?: JSX.CSSProperties;
+}
+
+export function QZOSOutlinedButton({ text, onPressed, size, style }: QZOSOutlinedButtonProps) {
+  const enabled = typeof onPressed === "function";
+  const { pressed, handlers } = usePressed(enabled);
+  return (
+    <button
+      type="button"
+      class="qz-button qz-button--outlined qz-os-outlined-button"
+      disabled={!enabled}
+      data-pressed={pressed ? "true" : undefined}
+      style={{
+        ...style,
+        padding: `${OUTLINED_PADDING[size]}px`,
+        borderRadius: "1000px",
+        border: `0.5px solid ${colorPrimary}`,
+        background: pressed ? colorPrimaryPressed : colorWhite,
+      }}
+      {...handlers}
+      onClick={() => onPressed?.()}
+    >
+      <span
+        style={{
+          fontFamily: MONTSERRAT,
+          fontWeight: 600,
+          fontSize: `${DEFAULT_BUTTON_FONT_SIZE}px`,
+          color: colorPrimary,
+        }}
+      >
+        {text}
+      </span>
+    </button>
+  );
+}
+
+/** Text of an outlined fixed-height button that is not enabled: grey like its border (white on white would vanish). */
+const OUTLINED_DISABLED_TEXT: TextStyle = Object.freeze({ ...os32_FF_700Style, color: colorDisabled });
+
+export interface QzOsFixHeightButtonProps {
+  readonly text: string;
+  readonly onTap: () => void;
+  readonly enabled: boolean;
+  readonly maxLines?: number;
+  readonly height?: number;
+  readonly outlined: boolean;
+  readonly style?: JSX.CSSProperties;
+}
+
+export function QzOsFixHeightButton({
+  text,
+  onTap,
+  enabled,
+  maxLines = 2,
+  height = 48,
+  outlined,
+  style,
+}: QzOsFixHeightButtonProps) {
+  const { pressed, handlers } = usePressed(true);
+  const look: JSX.CSSProperties = outlined
+    ? {
+        background: colorWhite,
+        border: `1.5px solid ${enabled ? colorOutlinedFixButtonBorder : colorDisabled}`,
+      }
+    : { background: enabled ? colorPrimary : colorDisabled, border: "none" };
+  const textStyle = outlined ? (enabled ? os32_FF8100_700Style : OUTLINED_DISABLED_TEXT) : os32_FF_700Style;
+  return (
+    <button
+      type="button"
+      class="qz-button qz-button--fix-height qz-os-fix-height-button"
+      data-pressed={pressed ? "true" : undefined}
+      data-enabled={enabled ? "true" : "false"}
+      style={{ ...style, ...look, height: `${height}px`, padding: "0 16px", borderRadius: "24px" }}
+      {...handlers}
+      onClick={() => onTap()}
+    >
+      <span class="qz-text-clamp" style={{ ...textStyleCss(textStyle), ...clampCss(maxLines) }}>
+        {text}
+      </span>
+    </button>
+  );
+}

@@ -6,6 +6,8 @@ import { render } from "preact";
 import { EntryParams } from "../models/entry_params";
 import type { RouteGenerator } from "../platform/navigation";
 import { loadTranslations } from "../utils/i18n/qz_translations";
+import "../res/fonts";
+import "./app.css";
 import { MyApp } from "./my_app";
 
 export const APP_ELEMENT_ID = "app";

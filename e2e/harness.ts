@@ -1,0 +1,88 @@
+/**
+ * Helpers of the browser flows: open the host simulator with an entry, reach into the module's frame,
+ * and read or wait for the host calls that `window.hostSimulator` keeps.
+ */
+import { test as base, expect, type FrameLocator, type Page, type TestInfo } from "@playwright/test";
+import type { HostCall } from "../sim/host/host_operations";
+import type { HostSimulatorApi, SentMessage } from "../sim/host/host_simulator";
+
+declare global {
+  interface Window {
+    hostSimulator: HostSimulatorApi;
+  }
+}
+
+/**
+ * The test function of the flows: fails a test whose pages (the simulator or the module's frame) wrote an
+ * error to the console (a refused Content-Security-Policy, a failed load) or threw an uncaught error.
+ */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "error") errors.push(`console: ${message.text()} (${message.location().url})`);
+      });
+      page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
+      await use(errors);
+      expect(errors, "errors in the pages").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The module page the project runs: the sources ("dev") or the built bundle ("dist"). */
+export function moduleSource(testInfo: TestInfo): "dev" | "dist" {
+  return testInfo.project.metadata?.module === "dist" ? "dist" : "dev";
+}
+
+export interface OpenOptions {
+  entry: string;
+  route?: string;
+  profile?: string;
+  fault?: string;
+}
+
+/**
+ * Opens the simulator with `?entry=&route=` (and the project's module source), so that it starts the
+ * entry at once, and waits until the simulator runs it.
+ */
+export async function openSimulator(page: Page, testInfo: TestInfo, options: OpenOptions): Promise<void> {
+  const params = new URLSearchParams();
+  if (moduleSource(testInfo) === "dist") params.set("module", "dist");
+  if (options.profile !== undefined) params.set("profile", options.profile);
+  if (options.fault !== undefined) params.set("fault", options.fault);
+  params.set("entry", options.entry);
+  params.set("route", options.route ?? "|");
+  await page.goto(`/sim/host/?${params}`);
+  const frame = page.getByTestId("module-frame");
+  await expect(frame).toBeVisible();
+  await expect(frame).toHaveAttribute("src", moduleSource(testInfo) === "dist" ? "/dist/" : "/");
+}
+
+export function moduleFrame(page: Page): FrameLocator {
+  return page.frameLocator('[data-testid="module-frame"]');
+}
+
+export function hostCalls(page: Page): Promise<HostCall[]> {
+  return page.evaluate(() => window.hostSimulator.calls);
+}
+
+export function sentMessages(page: Page): Promise<SentMessage[]> {
+  return page.evaluate(() => window.hostSimulator.sent);
+}
+
+/** The calls of one operation, in order. */
+export async function callsOf(page: Page, op: string): Promise<HostCall[]> {
+  return (await hostCalls(page)).filter((call) => call.op === op);
+}
+
+/** Waits until `count` calls of `op` have arrived; gives them. */
+export async function waitForCalls(page: Page, op: string, count = 1): Promise<HostCall[]> {
+  await expect
+    .poll(async () => (await callsOf(page, op)).length, { message: `${count} ${op} call(s)` })
+    .toBe(count);
+  return callsOf(page, op);
+}

@@ -1,0 +1,167 @@
+/**
+ * The start route as the native app writes it: one route name in which "|" stands for "/", with a query
+ * of text values (entry parameters, the local-device account and the first page's own arguments), e.g.
+ *   |?__language=_de_DE&__decimalSeparator=,&ps_id=12
+ * Also the masking used wherever the simulator shows a route: the device password and token never
+ * appear in clear.
+ */
+
+/** The six entry functions of the bundle, in the order the host simulator offers them. */
+export const ENTRY_NAMES = [
+  "main",
+  "mlEMSControlPolicy",
+  "osEMSControlPolicy",
+  "scuModule",
+  "osMessageCenter",
+  "osDemo",
+] as const;
+
+export type EntryName = (typeof ENTRY_NAMES)[number];
+
+export function isEntryName(text: string): text is EntryName {
+  return (ENTRY_NAMES as readonly string[]).includes(text);
+}
+
+/** Host languages to pick from: the table locales (uk as the host writes it), then malformed texts. */
+export const LANGUAGES: readonly { value: string; label: string }[] = [
+  ...[
+    "_en_US",
+    "_zh_CN",
+    "_ja_JP",
+    "_de_DE",
+    "_pt_BR",
+    "_es_ES",
+    "_it_IT",
+    "_fr_FR",
+    "_nl_NL",
+    "_ko_KR",
+    "_vi_VN",
+    "_zh_TW",
+    "_pl_PL",
+    "_tr_TR",
+    "_id_ID",
+    "_cs_CZ",
+    "_uk_UA",
+    "_th_TH",
+  ].map((value) => ({ value, label: value })),
+  { value: "de_DE", label: "de_DE (no leading underscore)" },
+  { value: "_zh_Hans_CN", label: "_zh_Hans_CN (four parts)" },
+  { value: "", label: "(absent)" },
+];
+
+/** Decimal separators the host may report; "" leaves the key out. */
+export const DECIMAL_SEPARATORS: readonly { value: string; label: string }[] = [
+  { value: "", label: "(absent)" },
+  { value: ",", label: ", (comma)" },
+  { value: ".", label: ". (point)" },
+];
+
+/** Route names of the first pages that the modules know, offered as suggestions. */
+export const PAGE_SUGGESTIONS: readonly string[] = [
+  "|",
+  "diagnosis_component_list_page",
+  "diagnosis_combiner_box_list_page",
+  "in_diagnosising_page",
+  "fault_record_device_list_page",
+];
+
+/** The local-device account keys of the start route, in the order they are written. */
+export const ACCOUNT_KEYS = [
+  "near_host",
+  "near_user_name",
+  "near_user_pwd",
+  "device_token",
+  "near_user_type",
+  "isProductG2",
+] as const;
+
+export type AccountKey = (typeof ACCOUNT_KEYS)[number];
+
+/** Keys whose values are secrets: shown as "•••" wherever the simulator shows a route. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(["near_user_pwd", "device_token"]);
+
+export const MASK = "•••";
+
+export interface StartRouteForm {
+  /** The route name before the query: "|" (the first page) or a page name such as "in_diagnosising_page". */
+  page: string;
+  /** `__language`; "" leaves it out. */
+  language: string;
+  /** `__decimalSeparator`; "" leaves it out. */
+  decimalSeparator: string;
+  /** The first page's arguments as typed: "key=value" pairs split by "&" or line breaks. */
+  pageArguments: string;
+  /** The device account; an empty field leaves its key out. */
+  account: Readonly<Record<AccountKey, string>>;
+}
+
+/**
+ * The pairs of a page-arguments text: split at "&" and line breaks; each pair at its first "=" (a pair
+ * without one has an empty value); keys and values trimmed and taken as plain text (not percent-decoded).
+ */
+export function parsePageArguments(text: string): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (const piece of text.split(/[&\r\n]+/)) {
+    const trimmed = piece.trim();
+    if (trimmed === "") continue;
+    const eq = trimmed.indexOf("=");
+    const key = (eq < 0 ? trimmed : trimmed.slice(0, eq)).trim();
+    const value = eq < 0 ? "" : trimmed.slice(eq + 1).trim();
+    if (key !== "") pairs.push([key, value]);
+  }
+  return pairs;
+}
+
+/** The route name part: "/" written as "|"; an empty name is the root "|". */
+export function routeName(page: string): string {
+  const name = page.trim().replaceAll("/", "|");
+  return name === "" ? "|" : name;
+}
+
+/** The start route for the form; every key and value percent-encoded ("|" inside a value too). */
+export function buildStartRoute(form: StartRouteForm): string {
+  const pairs: [string, string][] = [];
+  if (form.language !== "") pairs.push(["__language", form.language]);
+  if (form.decimalSeparator !== "") pairs.push(["__decimalSeparator", form.decimalSeparator]);
+  for (const key of ACCOUNT_KEYS) {
+    const value = form.account[key];
+    if (value !== "") pairs.push([key, value]);
+  }
+  pairs.push(...parsePageArguments(form.pageArguments));
+  const name = routeName(form.page);
+  if (pairs.length === 0) return name;
+  const query = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join("&");
+  return `${name}?${query}`;
+}
+
+function decodedKey(raw: string): string | null {
+  try {
+    return decodeURIComponent(raw.replaceAll("+", " "));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The route with the values of the secret keys replaced by "•••". A pair whose key cannot be decoded
+ * is masked too, since it cannot be told apart from a secret, and so is a fragment (a "#" typed raw
+ * into a password would start one).
+ */
+export function maskStartRoute(route: string): string {
+  const q = route.indexOf("?");
+  if (q < 0) return route;
+  let query = route.slice(q + 1);
+  let fragment = "";
+  const hash = query.indexOf("#");
+  if (hash >= 0) {
+    fragment = `#${MASK}`;
+    query = query.slice(0, hash);
+  }
+  const masked = query.split("&").map((pair) => {
+    const eq = pair.indexOf("=");
+    if (eq < 0) return pair;
+    const key = decodedKey(pair.slice(0, eq));
+    return key === null || SECRET_KEYS.has(key) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+  });
+  return `${route.slice(0, q + 1)}${masked.join("&")}${fragment}`;
+}

@@ -1,0 +1,315 @@
+/**
+ * The side panel: which entry to start with which start route, the host's settings (user profile,
+ * plant-server and device faults) and the buttons for what the native app sends (keyboard height,
+ * system back, its own back gesture).
+ */
+import type { Signal } from "@preact/signals";
+import type { JSX } from "preact";
+import { useState } from "preact/hooks";
+import { PLANT_FAULTS } from "../../plant/plant_server";
+import type { HostSimulator } from "../host_simulator";
+import {
+  type AccountKey,
+  buildStartRoute,
+  DECIMAL_SEPARATORS,
+  ENTRY_NAMES,
+  LANGUAGES,
+  maskStartRoute,
+  PAGE_SUGGESTIONS,
+  type StartRouteForm,
+} from "../start_route";
+import { USER_PROFILES } from "../user_profiles";
+
+export type ModuleSource = "dev" | "dist";
+
+export const DEVICE_FAULTS = ["timeout", "refused", "httpError", "html", "badCode", "endless106"] as const;
+
+const USER_TYPES: readonly { value: string; label: string }[] = [
+  { value: "", label: "(absent)" },
+  { value: "1", label: "1 visitor" },
+  { value: "2", label: "2 maintain" },
+  { value: "3", label: "3 develop" },
+  { value: "4", label: "4 user" },
+  { value: "5", label: "5 supermanager" },
+];
+
+const G2_CHOICES: readonly { value: string; label: string }[] = [
+  { value: "", label: "(absent)" },
+  { value: "0", label: "0 (first generation)" },
+  { value: "1", label: "1 (second generation)" },
+];
+
+export function initialForm(host: string): StartRouteForm {
+  return {
+    page: "|",
+    language: "_en_US",
+    decimalSeparator: "",
+    pageArguments: "",
+    account: {
+      near_host: `${host}/device`,
+      near_user_name: "",
+      near_user_pwd: "",
+      device_token: "",
+      near_user_type: "",
+      isProductG2: "",
+    },
+  };
+}
+
+type Change = (event: JSX.TargetedEvent<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>) => void;
+
+function withValue(handler: (value: string) => void): Change {
+  return (event) => handler(event.currentTarget.value);
+}
+
+function Choice(props: {
+  label: string;
+  value: string;
+  options: readonly { value: string; label: string }[];
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label>
+      <span>{props.label}</span>
+      <select value={props.value} onChange={withValue(props.onChange)}>
+        {props.options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+function Field(props: {
+  label: string;
+  value: string;
+  onInput: (value: string) => void;
+  type?: string;
+  list?: string;
+  placeholder?: string;
+}) {
+  return (
+    <label>
+      <span>{props.label}</span>
+      <input
+        type={props.type ?? "text"}
+        value={props.value}
+        list={props.list}
+        placeholder={props.placeholder}
+        autocomplete="off"
+        spellcheck={false}
+        onInput={withValue(props.onInput)}
+      />
+    </label>
+  );
+}
+
+async function setDeviceFault(sim: HostSimulator, kind: string | null): Promise<void> {
+  try {
+    const answer = await fetch("/device/__sim/fault", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ kind }),
+    });
+    sim.write(
+      "note",
+      answer.ok ? `Device fault: ${kind ?? "none"}` : `Device fault refused (${answer.status})`,
+    );
+  } catch {
+    sim.write("error", "The device simulator cannot be reached");
+  }
+}
+
+function run(sim: HostSimulator, action: () => Promise<void>): void {
+  action().catch((error: unknown) =>
+    sim.write("error", error instanceof Error ? error.message : String(error)),
+  );
+}
+
+export function ControlPanel(props: {
+  sim: HostSimulator;
+  source: Signal<ModuleSource>;
+  initialEntry: string;
+  moduleUrl: () => string;
+}) {
+  const { sim, source } = props;
+  const [entry, setEntry] = useState(props.initialEntry);
+  const [form, setForm] = useState(() => initialForm(window.location.host));
+  const [deviceFault, setDeviceFaultChoice] = useState("");
+  const route = buildStartRoute(form);
+  const running = sim.phase.value === "running";
+  const setAccount = (key: AccountKey) => (value: string) =>
+    setForm({ ...form, account: { ...form.account, [key]: value } });
+
+  return (
+    <div class="panel">
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          sim.start(entry, route, props.moduleUrl());
+        }}
+      >
+        <fieldset>
+          <legend>Start</legend>
+          <Choice
+            label="Entry"
+            value={entry}
+            options={ENTRY_NAMES.map((name) => ({ value: name, label: name }))}
+            onChange={setEntry}
+          />
+          <Choice
+            label="Module page"
+            value={source.value}
+            options={[
+              { value: "dev", label: "sources (/)" },
+              { value: "dist", label: "built bundle (/dist/)" },
+            ]}
+            onChange={(value) => {
+              source.value = value === "dist" ? "dist" : "dev";
+            }}
+          />
+          <Field
+            label="Route name"
+            value={form.page}
+            list="page-suggestions"
+            onInput={(page) => setForm({ ...form, page })}
+          />
+          <datalist id="page-suggestions">
+            {PAGE_SUGGESTIONS.map((page) => (
+              <option key={page} value={page} />
+            ))}
+          </datalist>
+          <Choice
+            label="Language"
+            value={form.language}
+            options={LANGUAGES}
+            onChange={(language) => setForm({ ...form, language })}
+          />
+          <Choice
+            label="Decimal separator"
+            value={form.decimalSeparator}
+            options={DECIMAL_SEPARATORS}
+            onChange={(decimalSeparator) => setForm({ ...form, decimalSeparator })}
+          />
+          <label>
+            <span>Page arguments</span>
+            <textarea
+              rows={2}
+              value={form.pageArguments}
+              placeholder={"ps_id=12\nkey=value"}
+              spellcheck={false}
+              onInput={withValue((pageArguments) => setForm({ ...form, pageArguments }))}
+            />
+          </label>
+        </fieldset>
+        <fieldset>
+          <legend>Device account</legend>
+          <Field label="near_host" value={form.account.near_host} onInput={setAccount("near_host")} />
+          <Field
+            label="near_user_name"
+            value={form.account.near_user_name}
+            onInput={setAccount("near_user_name")}
+          />
+          <Field
+            label="near_user_pwd"
+            type="password"
+            value={form.account.near_user_pwd}
+            onInput={setAccount("near_user_pwd")}
+          />
+          <Field
+            label="device_token"
+            type="password"
+            value={form.account.device_token}
+            onInput={setAccount("device_token")}
+          />
+          <Choice
+            label="near_user_type"
+            value={form.account.near_user_type}
+            options={USER_TYPES}
+            onChange={setAccount("near_user_type")}
+          />
+          <Choice
+            label="isProductG2"
+            value={form.account.isProductG2}
+            options={G2_CHOICES}
+            onChange={setAccount("isProductG2")}
+          />
+        </fieldset>
+        <p class="route" data-testid="route-preview">
+          {maskStartRoute(route)}
+        </p>
+        <button type="submit" class="primary">
+          Start
+        </button>
+      </form>
+
+      <fieldset>
+        <legend>Host</legend>
+        <Choice
+          label="User (getUserInfo)"
+          value={sim.profile.value}
+          options={[...USER_PROFILES].map(([value, profile]) => ({ value, label: profile.label }))}
+          onChange={(name) => sim.setProfile(name)}
+        />
+        <Choice
+          label="Plant-server fault"
+          value={sim.fault.value ?? ""}
+          options={[
+            { value: "", label: "none" },
+            ...PLANT_FAULTS.map((kind) => ({ value: kind, label: kind })),
+          ]}
+          onChange={(kind) => sim.setFault(kind === "" ? null : kind)}
+        />
+        <Choice
+          label="Device fault"
+          value={deviceFault}
+          options={[
+            { value: "", label: "none" },
+            ...DEVICE_FAULTS.map((kind) => ({ value: kind, label: kind })),
+          ]}
+          onChange={(kind) => {
+            setDeviceFaultChoice(kind);
+            void setDeviceFault(sim, kind === "" ? null : kind);
+          }}
+        />
+      </fieldset>
+
+      <fieldset>
+        <legend>Send to the module</legend>
+        <div class="buttons">
+          <button
+            type="button"
+            disabled={!running}
+            onClick={() => run(sim, () => sim.sendKeyboardHeight(300))}
+          >
+            Keyboard 300
+          </button>
+          <button type="button" disabled={!running} onClick={() => run(sim, () => sim.sendKeyboardHeight(0))}>
+            Keyboard 0
+          </button>
+          <button type="button" disabled={!running} onClick={() => run(sim, () => sim.systemBack())}>
+            System back
+          </button>
+          <button
+            type="button"
+            disabled={!running || !sim.popRecognizer.value}
+            onClick={() => sim.backGesture()}
+            title="The host's own back gesture closes the module while the module allows it"
+          >
+            Back gesture
+          </button>
+        </div>
+        <p class="badges">
+          <span class={`badge ${sim.popRecognizer.value ? "on" : "off"}`} data-testid="pop-recognizer">
+            Back gesture: {sim.popRecognizer.value ? "on" : "off"}
+          </span>
+          <span class={`badge ${sim.moduleErrors.value > 0 ? "bad" : ""}`} data-testid="module-errors">
+            Module errors: {sim.moduleErrors.value}
+          </span>
+        </p>
+      </fieldset>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+/** Types of start.mjs. */
+export function portFrom(text: string | undefined, fallback: number): number;

@@ -1,0 +1,33 @@
+/**
+ * Build of the module bundle and the dev server's defaults.
+ *
+ * The bundle is the one page index.html: relative addresses (`base: "./"`) so it runs from a file or an
+ * app-asset origin, every module a chunk of its own (each entry imports its module's routes lazily), and
+ * nothing inline, so the page's Content-Security-Policy can forbid inline script: no module-preload
+ * polyfill and no assets inlined as data: addresses (fonts stay files for `font-src 'self'`).
+ *
+ * The host simulator (sim/host/index.html) is served by the dev server only (`npm start`, sim/start.mjs,
+ * which also sets the dev server's HTTPS, port and file watching) and is never part of the build.
+ */
+import { fileURLToPath } from "node:url";
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vite";
+
+const root = fileURLToPath(new URL(".", import.meta.url));
+
+export default defineConfig({
+  root,
+  base: "./",
+  plugins: [preact()],
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    target: "es2022",
+    modulePreload: { polyfill: false },
+    assetsInlineLimit: 0,
+    sourcemap: false,
+    rolldownOptions: {
+      input: { index: fileURLToPath(new URL("index.html", import.meta.url)) },
+    },
+  },
+});

@@ -68,7 +68,8 @@ const en_US: Record<string, string> = {
   I18N_COMMON_SEND_DOWN_INSTRUCTION: "Apply settings",
   I18N_COMMON_SET_SUCCESSFULLY: "Set successfully",
   I18N_COMMON_SET_FAILED: "Setting failed",
-  I18N_COMMON_AFFIRMATION_CONFIRM_ADVANCE: "Declaration: Please confirm that the configuration information is accurate. Halvora will deliver data based on the most recently received device information.",
+  I18N_COMMON_AFFIRMATION_CONFIRM_ADVANCE:
+    "Declaration: Please confirm that the configuration information is accurate. Halvora will deliver data based on the most recently received device information.",
   I18N_COMMON_COMPLETE_TIME: "Completion time",
   I18N_COMMON_OVERTIME_TIME: "Instruction valid period",
   I18N_COMMON_GROUP_CLOSE: "Not enabled",
@@ -127,7 +128,8 @@ const en_US: Record<string, string> = {
   I18N_COMMON_IV_STRING_VOCSTC_LOWER: "Low string open-circuit voltage",
   I18N_COMMON_IV_STRING_SERIES_RESISTANCE_LOWER: "High string series resistance",
   I18N_COMMON_IV_STRING_MAX_POWER_LOWER: "Low string maximum power point",
-  I18N_COMMON_IV_STRING_EXIST_SERIOUS_LOSING_COMPONENT: "String contains module(s) with major current mismatch",
+  I18N_COMMON_IV_STRING_EXIST_SERIOUS_LOSING_COMPONENT:
+    "String contains module(s) with major current mismatch",
   I18N_COMMON_MY_SERVICE_PROVIDER: "My service provider",
   I18N_COMMON_LOW_IRRADIANCE: "Low irradiance",
   I18N_COMMON_ORIGINAL_INSTALLER: "Original service provider",
@@ -149,7 +151,8 @@ const en_US: Record<string, string> = {
   I18N_COMMON_HAS_INVALID: "Expired",
   I18N_COMMON_DEVICE_UPGRADE_REMIND: "Device update notification",
   I18N_COMMON_DEVIEC_AGREE_SOFTWARE_UPGRADE: "You have agreed to upgrade the device %@.",
-  I18N_COMMON_EXPIRED_TIP: "The update task has been canceled by customer service or overridden by another update task.",
+  I18N_COMMON_EXPIRED_TIP:
+    "The update task has been canceled by customer service or overridden by another update task.",
   I18N_COMMON_REJECTED_CHOICE: "Reject",
   I18N_COMMON_MENU_LAZY_GUIDE: "Video tutorial",
   I18N_COMMON_NO_FRESH: "Release to refresh",
@@ -174,14 +177,22 @@ const en_US: Record<string, string> = {
   I18N_COMMON_STRING_DIAGNOSEIS_: "String diagnosis",
   I18N_COMMON_COMPONENT_STATUS: "Module status",
   I18N_COMMON_IV_MAXINUM_POWER_POINT_VOL: "Maximum power point voltage",
-  I18N_DIAGNOSE_TIPS1: "None of the units are currently associated with the combiner box, so diagnosis cannot be performed. Please set up before the operation.",
-  I18N_DIAGNOSE_TIPS2: "No modules are currently enabled, so diagnosis cannot be performed. Please enable modules before the operation.",
-  I18N_DIAGNOSE_TIPS3: "Power dispatching is in progress. It is recommended to start diagnosis %@ minutes after dispatching is complete. Force start will result in inaccurate data. Proceed with diagnosis?",
-  I18N_DIAGNOSE_TIPS4: "Irradiance is currently volatile, which affects diagnostic results. Proceed with diagnosis?",
-  I18N_DIAGNOSE_TIPS5: "Irradiance is currently low, which affects diagnostic results. Proceed with diagnosis?",
-  I18N_DIAGNOSE_TIPS6: "Operations cannot be made on the current page once diagnosis starts. Proceed to diagnosis?",
-  I18N_DIAGNOSE_TIPS7: "Currently, there are units unassociated with the combiner box. It is recommended to associate all units before the operation. Proceed with diagnosis?",
-  I18N_COMMON_FORGET_PASSWORD_TIP2_ODM: "You cannot reset your password if the following applies:\n1. The account is not associated with an email.\n2. You deleted your personal information such as your email.\n3. You forgot your account.\nIn case any of the above applies, please contact Customer Service.",
+  I18N_DIAGNOSE_TIPS1:
+    "None of the units are currently associated with the combiner box, so diagnosis cannot be performed. Please set up before the operation.",
+  I18N_DIAGNOSE_TIPS2:
+    "No modules are currently enabled, so diagnosis cannot be performed. Please enable modules before the operation.",
+  I18N_DIAGNOSE_TIPS3:
+    "Power dispatching is in progress. It is recommended to start diagnosis %@ minutes after dispatching is complete. Force start will result in inaccurate data. Proceed with diagnosis?",
+  I18N_DIAGNOSE_TIPS4:
+    "Irradiance is currently volatile, which affects diagnostic results. Proceed with diagnosis?",
+  I18N_DIAGNOSE_TIPS5:
+    "Irradiance is currently low, which affects diagnostic results. Proceed with diagnosis?",
+  I18N_DIAGNOSE_TIPS6:
+    "Operations cannot be made on the current page once diagnosis starts. Proceed to diagnosis?",
+  I18N_DIAGNOSE_TIPS7:
+    "Currently, there are units unassociated with the combiner box. It is recommended to associate all units before the operation. Proceed with diagnosis?",
+  I18N_COMMON_FORGET_PASSWORD_TIP2_ODM:
+    "You cannot reset your password if the following applies:\n1. The account is not associated with an email.\n2. You deleted your personal information such as your email.\n3. You forgot your account.\nIn case any of the above applies, please contact Customer Service.",
   I18N_FAST_READ_FAULT_RECORD: "Transient value waveform recording query",
   I18N_SLOW_READ_FAULT_RECORD: "RMS waveform recording query",
   I18N_COMMON_PLEASE_INPUT_ACCOUNT_PHONE_NUMBER: "Please enter your mobile phone number/username",
@@ -211,9 +222,11 @@ const en_US: Record<string, string> = {
   I18N_COMMON_RECONFIG_AFTER_LOGOUT: "Are you sure you want to exit? Your configuration will not be saved.",
   I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "Please select the module to start.",
   I18N_COMMON_MAX_POWER_POINR_CURRENT: "MPP current",
-  I18N_COMMON_PARAMETER_ON_FRONT_COMPONET: "The parameters belong to the front side of the PV module. Please double-check before filling them in.",
+  I18N_COMMON_PARAMETER_ON_FRONT_COMPONET:
+    "The parameters belong to the front side of the PV module. Please double-check before filling them in.",
   I18N_COMMON_DELETE_COMPONENT: "Are you sure you want to delete the module?",
-  I18N_COMMON_WAITING_FOR_RESULT_AFTER_REENTER: "You can enter this page again to wait for the result after exiting.",
+  I18N_COMMON_WAITING_FOR_RESULT_AFTER_REENTER:
+    "You can enter this page again to wait for the result after exiting.",
   I18N_COMMON_PARAMETER_TIPS: "Parameter setting prompt",
   I18N_COMMON_GIVE_UP_SET_FAIL_PARAMETER: "Are you sure you want to leave these parameters unset?",
   I18N_COMMON_WAVE_RECORDING_OPERATION: "Fault recording",
@@ -232,7 +245,8 @@ const en_US: Record<string, string> = {
   I18N_COMMON_THIS_IS_A_TEST: "This is a test entry",
   I18N_COMMON_IMPEDANCE_VOLTAGE: "Impedance voltage",
   I18N_COMMON_TOTAL_LAGGING_POWER_FACTOR_GZDQEYGC: "Total lagging power factor",
-  I18N_COMMON_CALCULATION_COEFFICIENT_TIPS: "A value of 0 indicates that the transformer is under maintenance and will not participate in overload protection",
+  I18N_COMMON_CALCULATION_COEFFICIENT_TIPS:
+    "A value of 0 indicates that the transformer is under maintenance and will not participate in overload protection",
 };
 
 export default en_US;

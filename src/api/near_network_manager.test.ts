@@ -305,6 +305,17 @@ describe("failures", () => {
     expect(toasts()).toEqual(row.toasts);
   });
 
+  it("a device address that is no URL fails as unknown, not as a lost network", async () => {
+    NearUserModel.instance.parseUserData(new Map([["near_host", "scu box:443"]]));
+    expectFailureModel(await NearNetworkManager.post("/sim/echo"), NearErrorCode.unknown);
+    expect(await postWithCallback("/sim/echo", null)).toEqual({ failure: false });
+    expect(toasts()).toEqual([
+      [AppType.oversea, MESSAGE],
+      [AppType.oversea, MESSAGE],
+    ]);
+    expect(sent).toEqual([]);
+  });
+
   it("a JSON list is no answer either", async () => {
     const model = await (async () => {
       NearNetworkManager.configure({ fetch: async () => new Response("[1,2]") });

@@ -261,6 +261,30 @@ describe("HttpClient connection failures", () => {
     await agent.close();
   });
 
+  it.each([
+    { name: "an address that is no URL", baseUrl: "https://bad host", options: {} },
+    { name: "an address with a port out of range", baseUrl: "https://127.0.0.1:99999", options: {} },
+    {
+      name: "a GET with a body",
+      baseUrl: "http://127.0.0.1:1",
+      options: { method: "GET" as const, body: {} },
+    },
+    {
+      name: "a HEAD with a body",
+      baseUrl: "http://127.0.0.1:1",
+      options: { method: "HEAD" as const, body: "x" },
+    },
+  ])("tells a request that cannot be built ($name) as unknown, never sent", async ({ baseUrl, options }) => {
+    let sent = false;
+    const fetch: FetchFunction = (url, init) => {
+      sent = true;
+      return globalThis.fetch(url, init);
+    };
+    const error = await failureOf(new HttpClient({ baseUrl, fetch }).request("/json", options));
+    expect(error.kind).toBe("unknown");
+    expect(sent).toBe(false);
+  });
+
   it("tells any other error of the fetch as unknown", async () => {
     const fetch: FetchFunction = async () => {
       throw new RangeError("odd");

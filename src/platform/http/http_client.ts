@@ -13,7 +13,8 @@
  *     a browser reports a rejected certificate like any failed connection;
  *   - `connection`: no connection or the connection broke (fetch's TypeError);
  *   - `badResponse`: the server answered with an HTTP error status (`status` holds it);
- *   - `unknown`: anything else, for instance a JSON answer that does not decode.
+ *   - `unknown`: anything else, for instance a JSON answer that does not decode, or a request that cannot be
+ *     built (an address that is no URL, a body on a GET or HEAD), which is never sent.
  *
  * Request bodies: bytes go as they are, text as text, any other value as JSON (Maps written as objects).
  * Query parameters: text as it is; numbers, bigints and flags as their decimal or literal text; null as an
@@ -218,6 +219,11 @@ export class HttpClient {
     const headers = new Headers({ ...this.headers, ...options.headers });
     try {
       url = withQuery(joinUrl(this.baseUrl, path), options.query);
+      // fetch reports a malformed address and a GET body as a TypeError, which would read as a lost connection.
+      new URL(url, globalThis.location?.href);
+      if (options.body !== undefined && (method === "GET" || method === "HEAD")) {
+        throw new TypeError("A GET or HEAD request cannot carry a body.");
+      }
       body = encodeBody(options.body, headers);
     } catch (error) {
       throw new HttpError("unknown", "The request could not be built.", { cause: error });

@@ -1,0 +1,113 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  english,
+  mountWithNavigator,
+  pickerCalls,
+  settle,
+  tapBarrier,
+  tapDialogAction,
+  typeInto,
+  useEnglish,
+} from "../../../../../widgets/ems_policy/ems_fields.test_support";
+import { showMLEspInstructionSendDialog } from "./ml_esp_instruction_send_dialog";
+
+vi.mock(
+  "../../../../../qz_uikit/qz_single_picker",
+  async () => (await import("../../../../../widgets/ems_policy/ems_fields.test_support")).fakePickers,
+);
+
+const DEFAULT_NAME = "2024-05-01 09:30 Peak shaving Settings";
+
+beforeEach(() => {
+  useEnglish();
+  pickerCalls.length = 0;
+});
+afterEach(cleanup);
+
+async function open() {
+  const onConfirm = vi.fn();
+  const mounted = mountWithNavigator(null);
+  showMLEspInstructionSendDialog(mounted.nav, DEFAULT_NAME, onConfirm);
+  await settle();
+  return { onConfirm, nav: mounted.nav };
+}
+
+function nameField(): HTMLTextAreaElement {
+  return document.querySelector("[data-task-name-box] textarea") as HTMLTextAreaElement;
+}
+
+function validityLabel(): string {
+  return document.querySelector("[data-validity-label]")?.textContent ?? "";
+}
+
+async function sure() {
+  tapDialogAction(english.I18N_COMMON_DETERMINE);
+  await settle();
+}
+
+describe("MLEspInstructionSendDialog", () => {
+  it("shows its texts and, sure at once, gives the default name and 1800 s, closing itself", async () => {
+    const { onConfirm, nav } = await open();
+    const dialog = document.querySelector("[data-dialog='ml-esp-instruction-send']") as HTMLElement;
+    expect(dialog.textContent).toContain(english.I18N_COMMON_SEND_DOWN_INSTRUCTION);
+    expect(dialog.textContent).toContain(english.I18N_COMMON_TASK_NAME);
+    expect(dialog.textContent).toContain(english.I18N_COMMON_OVERTIME_TIME);
+    expect(dialog.textContent).toContain(english.I18N_COMMON_AFFIRMATION_CONFIRM_ADVANCE);
+    expect(nameField().value).toBe(DEFAULT_NAME);
+    expect(validityLabel()).toBe("0.5h");
+    await sure();
+    expect(onConfirm.mock.calls).toEqual([[DEFAULT_NAME, 1800]]);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it("takes 72h from the picker, opens it again on 72h and gives 259200 s", async () => {
+    const { onConfirm } = await open();
+    fireEvent.click(document.querySelector("[data-validity-box]") as Element);
+    expect(pickerCalls[0]).toMatchObject({
+      look: "ml",
+      items: ["0.5h", "1h", "72h"],
+      initialIndex: 0,
+      title: english.I18N_COMMON_OVERTIME_TIME,
+    });
+    pickerCalls[0].confirm(2);
+    await settle();
+    expect(validityLabel()).toBe("72h");
+    fireEvent.click(document.querySelector("[data-validity-box]") as Element);
+    expect(pickerCalls[1].initialIndex).toBe(2);
+    pickerCalls[1].confirm(2);
+    await settle();
+    expect(validityLabel()).toBe("72h");
+    await sure();
+    expect(onConfirm.mock.calls).toEqual([[DEFAULT_NAME, 259200]]);
+  });
+
+  it.each([
+    {
+      name: "a 250-character paste keeps the first 200",
+      text: "x".repeat(120) + "y".repeat(130),
+      want: "x".repeat(120) + "y".repeat(80),
+    },
+    { name: "a cleared name is given as the empty text", text: "", want: "" },
+    { name: "a name is given untrimmed", text: "  Night charge  ", want: "  Night charge  " },
+  ])("$name", async ({ text, want }) => {
+    const { onConfirm } = await open();
+    typeInto(nameField(), "");
+    typeInto(nameField(), text);
+    expect(nameField().value).toBe(want);
+    await sure();
+    expect(onConfirm.mock.calls).toEqual([[want, 1800]]);
+  });
+
+  it.each([
+    { name: "cancel", close: () => tapDialogAction(english.I18N_COMMON_CANCLE) },
+    { name: "a tap outside", close: () => tapBarrier() },
+  ])("$name closes it and gives nothing", async ({ close }) => {
+    const { onConfirm, nav } = await open();
+    close();
+    await settle();
+    expect(nav.routes).toHaveLength(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,186 @@
+/**
+ * The mainland instruction send dialog: the user names the instruction task (at most 200 characters, the
+ * field grows with the name) and chooses how long the instruction stays valid ("0.5h" at first). The sure
+ * action closes the dialog and hands the field's text, unchanged and possibly empty, and the chosen
+ * seconds to `onConfirm`; cancel, or a tap outside, closes it and calls nothing.
+ */
+import { useContext, useEffect, useState } from "preact/hooks";
+import { NavContext, type NavigatorState, showDialog } from "../../../../../platform/navigation";
+import { useScreen } from "../../../../../platform/screen";
+import { TextEditingController } from "../../../../../platform/text_input";
+import { colorFieldFill, colorPrimary, colorTextSecondary } from "../../../../../res/colors";
+import { Glyph } from "../../../../../res/iconfont/glyph";
+import { QZIconFont } from "../../../../../res/iconfont/qz_icon_font";
+import { LengthLimitingTextInputFormatter } from "../../../../../res/input_formatter/length_limiting_text_input_formatter";
+import {
+  ml28_22_400Style,
+  ml28_99_400Style,
+  ml34_22_600Style,
+  textStyleCss,
+} from "../../../../../res/style/text_styles";
+import { translation } from "../../../../../utils/i18n/qz_translations";
+import { DialogDivider } from "../../../../../widgets/dialog_action_bar";
+import { DialogFrame } from "../../../../../widgets/dialog_frame";
+import {
+  getMLCancelAndSureActions,
+  QZMLDialogBottomAction,
+} from "../../../../../widgets/domestic/qz_ml_dialog";
+import { EmsMultilineTextField } from "../../../../../widgets/ems_policy/ems_multiline_text_field";
+import { showMLPicker } from "../../../../../widgets/ems_policy/ems_policy_pickers";
+import {
+  DEFAULT_VALIDITY_SECONDS,
+  presetIndexBySeconds,
+  VALIDITY_PRESETS,
+} from "../../../../../widgets/ems_policy/ems_validity_presets";
+
+/** One validity preset of the mainland dialog. */
+export class _ListBean {
+  constructor(
+    readonly label: string,
+    readonly seconds: number,
+  ) {}
+}
+
+export const TASK_NAME_MAX_LENGTH = 200;
+const ACTION_HEIGHT = 53;
+const BOX_HEIGHT = 45;
+/** Room the dialog leaves above and below it. */
+const DIALOG_VERTICAL_INSET = 48;
+
+export interface MLEspInstructionSendDialogProps {
+  readonly defaultTaskName: string;
+  readonly onConfirm: (taskName: string, seconds: number) => void;
+}
+
+const boxStyle = {
+  boxSizing: "border-box",
+  borderRadius: "6px",
+  background: colorFieldFill,
+  padding: "0 12px",
+} as const;
+
+export function MLEspInstructionSendDialog({ defaultTaskName, onConfirm }: MLEspInstructionSendDialogProps) {
+  const navigator = useContext(NavContext);
+  const screen = useScreen();
+  const [presets] = useState(() =>
+    VALIDITY_PRESETS.map((preset) => new _ListBean(preset.label, preset.seconds)),
+  );
+  const [selected, setSelected] = useState<_ListBean | null>(presets[0] ?? null);
+  const [controller] = useState(() => new TextEditingController(defaultTaskName));
+  const [formatters] = useState(() => [new LengthLimitingTextInputFormatter(TASK_NAME_MAX_LENGTH)]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const openValidityPicker = () => {
+    if (navigator === null) return;
+    const initial = selected === null ? -1 : presetIndexBySeconds(presets, selected.seconds);
+    showMLPicker(
+      navigator,
+      presets.map((preset) => preset.label),
+      initial,
+      translation("I18N_COMMON_OVERTIME_TIME"),
+      (index) => {
+        if (index === initial) return;
+        const preset = presets[index];
+        if (preset !== undefined) setSelected(preset);
+      },
+    );
+  };
+
+  const actions = getMLCancelAndSureActions(() =>
+    onConfirm(controller.text, selected?.seconds ?? DEFAULT_VALIDITY_SECONDS),
+  );
+
+  return (
+    <DialogFrame radius={12} kind="ml-esp-instruction-send">
+      <div
+        style={{
+          maxHeight: `${Math.max(0, screen.screenHeight - DIALOG_VERTICAL_INSET)}px`,
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+        }}
+      >
+        <div style={{ padding: "24px 20px 20px", display: "flex", flexDirection: "column" }}>
+          <div
+            class="ems-text"
+            data-send-dialog-title=""
+            style={{ ...textStyleCss(ml34_22_600Style), textAlign: "center" }}
+          >
+            {translation("I18N_COMMON_SEND_DOWN_INSTRUCTION")}
+          </div>
+          <div class="ems-text" style={{ ...textStyleCss(ml28_22_400Style), marginTop: "20px" }}>
+            {translation("I18N_COMMON_TASK_NAME")}
+          </div>
+          <div
+            data-task-name-box=""
+            style={{
+              ...boxStyle,
+              marginTop: "8px",
+              minHeight: `${BOX_HEIGHT}px`,
+              padding: "12px",
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <EmsMultilineTextField
+              controller={controller}
+              inputFormatters={formatters}
+              hintText={translation("I18N_COMMON_PLEASE_ENTER")}
+              hintColor={ml28_99_400Style.color}
+              style={textStyleCss(ml28_22_400Style)}
+              cursorColor={colorPrimary}
+              ariaLabel={translation("I18N_COMMON_TASK_NAME")}
+            />
+          </div>
+          <div class="ems-text" style={{ ...textStyleCss(ml28_22_400Style), marginTop: "16px" }}>
+            {translation("I18N_COMMON_OVERTIME_TIME")}
+          </div>
+          <button
+            type="button"
+            class="ems-tap"
+            data-validity-box=""
+            style={{
+              ...boxStyle,
+              marginTop: "8px",
+              height: `${BOX_HEIGHT}px`,
+              width: "100%",
+              justifyContent: "space-between",
+            }}
+            onClick={openValidityPicker}
+          >
+            <span data-validity-label="" style={textStyleCss(ml28_22_400Style)}>
+              {selected?.label ?? ""}
+            </span>
+            <Glyph glyph={QZIconFont.china2PickerDown} size={16} color={colorTextSecondary} />
+          </button>
+          <div
+            class="ems-text"
+            data-send-dialog-declaration=""
+            style={{ ...textStyleCss(ml28_99_400Style), marginTop: "16px" }}
+          >
+            {translation("I18N_COMMON_AFFIRMATION_CONFIRM_ADVANCE")}
+          </div>
+        </div>
+        <DialogDivider />
+        <QZMLDialogBottomAction items={actions} buttonHeight={ACTION_HEIGHT} />
+      </div>
+    </DialogFrame>
+  );
+}
+
+/**
+ * Opens the mainland send dialog over the navigator's top route; a tap outside closes it. `onConfirm` gets
+ * the task name and the validity seconds once the user confirmed; nothing is called otherwise.
+ */
+export function showMLEspInstructionSendDialog(
+  context: NavigatorState,
+  defaultTaskName: string,
+  onConfirm: (taskName: string, seconds: number) => void,
+): void {
+  void showDialog(
+    context,
+    () => <MLEspInstructionSendDialog defaultTaskName={defaultTaskName} onConfirm={onConfirm} />,
+    {
+      barrierDismissible: true,
+    },
+  );
+}

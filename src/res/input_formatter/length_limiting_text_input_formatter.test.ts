@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import type { TextEditingValue } from "./custom_filtering_text_input_formatter";
+import { characterCount, LengthLimitingTextInputFormatter } from "./length_limiting_text_input_formatter";
+
+function at(text: string, base = text.length, extent = base): TextEditingValue {
+  return { text, selection: { baseOffset: base, extentOffset: extent } };
+}
+
+describe("LengthLimitingTextInputFormatter", () => {
+  const cases: Array<{
+    name: string;
+    max: number;
+    old: TextEditingValue;
+    edit: TextEditingValue;
+    want: string;
+  }> = [
+    { name: "an edit within the cap passes", max: 5, old: at("abc"), edit: at("abcd"), want: "abcd" },
+    { name: "exactly at the cap passes", max: 5, old: at("abcd"), edit: at("abcde"), want: "abcde" },
+    { name: "a paste into an empty field is cut", max: 5, old: at(""), edit: at("abcdefgh"), want: "abcde" },
+    {
+      name: "typing on into a full field keeps it",
+      max: 5,
+      old: at("abcde", 2),
+      edit: at("abXcde", 3),
+      want: "abcde",
+    },
+    {
+      name: "replacing a selection of a full field is cut",
+      max: 5,
+      old: at("abcde", 0, 5),
+      edit: at("1234567"),
+      want: "12345",
+    },
+    { name: "an emoji with a modifier counts once", max: 2, old: at(""), edit: at("a👍🏽bc"), want: "a👍🏽" },
+    {
+      name: "a negative cap lets everything through",
+      max: -1,
+      old: at(""),
+      edit: at("abcdef"),
+      want: "abcdef",
+    },
+  ];
+
+  it.each(cases)("$name", ({ max, old, edit, want }) => {
+    expect(new LengthLimitingTextInputFormatter(max).formatEditUpdate(old, edit).text).toBe(want);
+  });
+
+  it("keeps the selection inside the cut text", () => {
+    const cut = new LengthLimitingTextInputFormatter(3).formatEditUpdate(at(""), at("abcdef", 6, 1));
+    expect(cut).toEqual(at("abc", 3, 1));
+  });
+
+  it("cuts 250 pasted characters to the first 200", () => {
+    const pasted = Array.from({ length: 250 }, (_, i) => String.fromCharCode(97 + (i % 26))).join("");
+    const kept = new LengthLimitingTextInputFormatter(200).formatEditUpdate(at(""), at(pasted)).text;
+    expect(kept).toBe(pasted.slice(0, 200));
+    expect(characterCount(kept)).toBe(200);
+  });
+});

@@ -290,6 +290,37 @@ describe("loading the template", () => {
   });
 });
 
+describe("life cycle", () => {
+  it("loads once when ready, refreshes its policy's view and listens to the keyboard until its route is popped", async () => {
+    answerPaths({ [POLICY_DETAIL_PATH]: detailReply([group([numberInput("1", { pointValue: "5" })])]) });
+    const route = {};
+    Registry.reportCurrentRoute(route);
+    const controller = Registry.put(controllerOf(overseasEmsPolicyLook), {
+      tag: EmsPolicyTemplateController.getTag("7"),
+    });
+    expect(Registry.maybeFind(EmsPolicyTemplateController, "common_template_tag_7")).toBe(controller);
+    const updates = vi.fn();
+    controller.addListenerId("ems_control_policy_template_common_page_7", updates);
+    controller[READY]();
+    controller[READY]();
+    await settle();
+    expect(requests(POLICY_DETAIL_PATH)).toHaveLength(1);
+    expect(controller.nodes).toHaveLength(1);
+    expect(updates).toHaveBeenCalledTimes(1);
+
+    QZEventBus.eventBus.fire(new SoftKeyboardShowEvent(300));
+    await settle();
+    expect(controller.keyboardShown).toBe(true);
+
+    Registry.reportRouteDispose(route);
+    expect(controller.isClosed).toBe(true);
+    expect(Registry.maybeFind(EmsPolicyTemplateController, "common_template_tag_7")).toBeUndefined();
+    QZEventBus.eventBus.fire(new SoftKeyboardShowEvent(0));
+    await settle();
+    expect([controller.keyboardHeight, controller.keyboardShown]).toEqual([300, true]);
+  });
+});
+
 describe("point maps", () => {
   it("holds the later leaf of a duplicate id, and leaves under hidden groups as visible", () => {
     const controller = loaded(mainlandEmsPolicyLook, [
@@ -549,24 +580,38 @@ describe("checkParams", () => {
     expect(reported).toEqual([]);
   });
 
-  it("fails a field whose pattern does not compile and reports the pattern once, without the value", () => {
-    const leaf = {
-      controlType: "1",
-      inputFormat: "2",
-      pointId: "41",
-      pointValue: "10.0.0.1",
-      regRule: "([0-9",
-      errorTips: "Bad address",
-    };
-    const { controller, passed } = checked(overseasEmsPolicyLook, [group([leaf])]);
-    expect(passed).toBe(false);
-    expect(findNode(controller.nodes, "41").errorMsg).toBe("Bad address");
-    controller.checkParams();
-    expect(reported).toHaveLength(1);
-    const message = (reported[0] as Error).message;
-    expect(message).toContain("41");
-    expect(message).not.toContain("10.0.0.1");
-  });
+  it.each([
+    { errorTips: "Bad address", message: "Bad address" },
+    { errorTips: undefined, message: T.I18N_COMMON_DATA_INVALID },
+  ])(
+    "fails a field whose pattern does not compile with $message, reporting it once without the value",
+    async ({ errorTips, message }) => {
+      const leaf = {
+        controlType: "1",
+        inputFormat: "2",
+        pointId: "41",
+        pointValue: "10.0.0.1",
+        regRule: "([0-9",
+        errorTips,
+      };
+      const { controller, passed, scrolled } = checked(mainlandEmsPolicyLook, [group([leaf])]);
+      expect(passed).toBe(false);
+      const node = findNode(controller.nodes, "41");
+      expect(node.errorMsg).toBe(message);
+      // The field is the first error: the list scrolls to it and the mainland toast names it.
+      expect(scrolled).toEqual([[node.nodeKey, 200]]);
+      expect(controller.checkParams()).toBe(false);
+      await settle();
+      expect(toasts()).toEqual([
+        [AppType.domestic, message],
+        [AppType.domestic, message],
+      ]);
+      expect(reported).toHaveLength(1);
+      const report = (reported[0] as Error).message;
+      expect(report).toContain("41");
+      expect(report).not.toContain("10.0.0.1");
+    },
+  );
 
   it("accepts values in any of several ranges and an empty optional value", () => {
     const { controller, passed } = checked(mainlandEmsPolicyLook, [

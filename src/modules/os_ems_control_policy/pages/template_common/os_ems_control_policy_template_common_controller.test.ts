@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { setUncaughtReporter } from "../../../../api/uncaught_report";
+import { DialogRoute, NavigatorState, PageRoute } from "../../../../platform/navigation";
 import { Registry } from "../../../../platform/state";
 import { EmsPolicyTemplateController } from "../../../../utils/ems_policy/ems_policy_template_controller";
 import {
@@ -6,7 +8,10 @@ import {
   OsEmsControlPolicyTemplateCommonController,
 } from "./os_ems_control_policy_template_common_controller";
 
-afterEach(() => Registry.reset());
+afterEach(() => {
+  Registry.reset();
+  setUncaughtReporter(null);
+});
 
 describe("OSEmsControlPolicyTemplateCommonPageController", () => {
   it("binds the overseas look with the instruction's extra entries and the navigation text", () => {
@@ -36,5 +41,25 @@ describe("OSEmsControlPolicyTemplateCommonPageController", () => {
     Registry.put(controller, { tag: EmsPolicyTemplateController.getTag("7") });
     expect(OSEmsControlPolicyTemplateCommonPageController.findRegistered("7")).toBe(controller);
     expect(OSEmsControlPolicyTemplateCommonPageController.findRegistered("8")).toBeUndefined();
+  });
+
+  it("opens its confirmation on the root navigator, closed by a tap outside", () => {
+    const controller = new OSEmsControlPolicyTemplateCommonPageController({
+      psId: "1",
+      policyId: "7",
+      policyName: "P",
+    });
+    const reported: unknown[] = [];
+    setUncaughtReporter((error) => reported.push(error));
+    controller.openConfirmDialog?.("Sure?", () => {});
+    expect(reported).toHaveLength(1);
+
+    const navigator = new NavigatorState({ animations: false });
+    void navigator.push(new PageRoute(() => null));
+    controller.navigator = navigator;
+    controller.openConfirmDialog?.("Sure?", () => {});
+    const top = navigator.routes.at(-1);
+    expect(top).toBeInstanceOf(DialogRoute);
+    expect((top as DialogRoute).barrierDismissible).toBe(true);
   });
 });

@@ -1,0 +1,153 @@
+/**
+ * Binds an <input> element to a `TextEditingController` through a list of input formatters.
+ *
+ * Each edit the user makes is judged by the formatters with the value before the edit (text and selection,
+ * as the controller holds it) and the value the element now shows. The element is then set to what the
+ * formatters answered: a refused edit puts back the old text and the old caret or selection.
+ *
+ * Input-method composition (Chinese, Japanese, Korean ...) is left alone while it lasts: the element shows
+ * what the user composes and the controller keeps the value from before the composition. When the
+ * composition ends, the composed text is judged once, as one edit.
+ *
+ * Changes the program makes through the controller are written to the element. Selection moves are read
+ * from the element so that the controller always knows the caret an edit started from.
+ */
+import {
+  applyFormatters,
+  sameSelection,
+  type TextEditingController,
+  type TextEditingValue,
+  type TextInputFormatter,
+  type TextSelection,
+} from "./text_editing";
+
+export interface InputBindingOptions {
+  /** Read at every edit, so the field can be given new formatters at any time. */
+  readonly formatters: () => readonly TextInputFormatter[];
+  /** Called after a user edit changed the controller's text. */
+  readonly onUserEdit?: (text: string) => void;
+}
+
+function selectionOf(input: HTMLInputElement): TextSelection {
+  const length = input.value.length;
+  const start = input.selectionStart ?? length;
+  const end = input.selectionEnd ?? start;
+  return input.selectionDirection === "backward"
+    ? { baseOffset: end, extentOffset: start }
+    : { baseOffset: start, extentOffset: end };
+}
+
+function elementValue(input: HTMLInputElement): TextEditingValue {
+  return { text: input.value, selection: selectionOf(input) };
+}
+
+export class InputBinding {
+  private composing = false;
+  private writing = false;
+  private readonly detachers: (() => void)[] = [];
+
+  constructor(
+    private readonly input: HTMLInputElement,
+    private readonly controller: TextEditingController,
+    private readonly options: InputBindingOptions,
+  ) {
+    this.writeElement(controller.value);
+    const on = <K extends keyof HTMLElementEventMap>(
+      type: K,
+      handler: (event: HTMLElementEventMap[K]) => void,
+    ) => {
+      input.addEventListener(type, handler);
+      this.detachers.push(() => input.removeEventListener(type, handler));
+    };
+    on("compositionstart", () => {
+      this.composing = true;
+    });
+    on("compositionend", () => {
+      this.composing = false;
+      this.commit();
+    });
+    on("input", (event) => {
+      if (this.composing || (event as InputEvent).isComposing === true) return;
+      this.commit();
+    });
+    on("beforeinput", () => this.readSelection());
+    on("select", () => this.readSelection());
+    on("keyup", () => this.readSelection());
+    on("pointerup", () => this.readSelection());
+    on("focus", () => this.readSelection());
+    on("selectionchange" as keyof HTMLElementEventMap, () => this.readSelection());
+    const doc = input.ownerDocument;
+    const onDocumentSelection = () => {
+      if (doc.activeElement === input) this.readSelection();
+    };
+    doc.addEventListener("selectionchange", onDocumentSelection);
+    this.detachers.push(() => doc.removeEventListener("selectionchange", onDocumentSelection));
+    this.detachers.push(controller.addListener(() => this.onControllerChange()));
+  }
+
+  /** Whether an input-method composition is under way. */
+  get isComposing(): boolean {
+    return this.composing;
+  }
+
+  dispose(): void {
+    for (const detach of this.detachers.splice(0)) detach();
+  }
+
+  /** Judges the element's value against the controller's and settles both on the answer. */
+  private commit(): void {
+    const oldValue = this.controller.value;
+    const newValue = elementValue(this.input);
+    if (newValue.text === oldValue.text) {
+      this.setController(newValue);
+      return;
+    }
+    const kept = applyFormatters(this.options.formatters(), oldValue, newValue);
+    if (kept.text !== newValue.text || !sameSelection(kept.selection, newValue.selection)) {
+      this.writeElement(kept);
+    }
+    this.setController(kept);
+    if (kept.text !== oldValue.text) this.options.onUserEdit?.(kept.text);
+  }
+
+  private readSelection(): void {
+    // A text the controller does not hold yet is an edit whose input event is still to come.
+    if (this.composing || this.writing || this.input.value !== this.controller.text) return;
+    this.setController({ text: this.controller.text, selection: selectionOf(this.input) });
+  }
+
+  private setController(value: TextEditingValue): void {
+    this.writing = true;
+    try {
+      this.controller.value = value;
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  private onControllerChange(): void {
+    if (this.writing) return;
+    // The program changed the value: a composition under way cannot survive that.
+    this.composing = false;
+    this.writeElement(this.controller.value);
+  }
+
+  private writeElement(value: TextEditingValue): void {
+    const input = this.input;
+    this.writing = true;
+    try {
+      if (input.value !== value.text) input.value = value.text;
+      // Setting a selection can move the focus in some engines: only a focused element gets one.
+      if (input.ownerDocument.activeElement !== input) return;
+      const { baseOffset, extentOffset } = value.selection;
+      const backward = extentOffset < baseOffset;
+      input.setSelectionRange(
+        Math.min(baseOffset, extentOffset),
+        Math.max(baseOffset, extentOffset),
+        backward ? "backward" : "forward",
+      );
+    } finally {
+      this.writing = false;
+    }
+  }
+}

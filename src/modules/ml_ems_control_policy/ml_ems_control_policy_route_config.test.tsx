@@ -1,0 +1,265 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { hostResult } from "../../api/testing/fake_host";
+import type { EmsPolicyNode } from "../../models/ems_policy/ems_policy_node";
+import type { NavigatorState } from "../../platform/navigation";
+import { QZEventBus, SoftKeyboardShowEvent } from "../../res/event_bus/qz_event_bus";
+import { POLICY_DETAIL_PATH } from "../../utils/ems_policy/ems_policy_template_controller";
+import { pickerCalls } from "../../widgets/ems_policy/ems_fields.test_support";
+import {
+  installPolicyHost,
+  type PolicyHost,
+  plantReply,
+  sampleTemplate,
+  settle,
+  startModule,
+  templateRoute,
+  uninstallPolicyHost,
+} from "../../widgets/ems_policy/template_view.test_support";
+import { MLEMSControlPolicyRouteConfig } from "./ml_ems_control_policy_route_config";
+import { MLEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/ml_ems_control_policy_template_common_controller";
+
+vi.mock(
+  "../../qz_uikit/qz_single_picker",
+  async () => (await import("../../widgets/ems_policy/ems_fields.test_support")).fakePickers,
+);
+
+let plant: PolicyHost;
+
+beforeEach(() => {
+  plant = installPolicyHost();
+  pickerCalls.length = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  uninstallPolicyHost();
+});
+
+async function open(route: string): Promise<NavigatorState> {
+  const nav = startModule(MLEMSControlPolicyRouteConfig.onGenerateRoute, route);
+  await settle();
+  return nav;
+}
+
+function template(policyId = "7"): MLEmsControlPolicyTemplateCommonPageController {
+  const controller = MLEmsControlPolicyTemplateCommonPageController.findRegistered(policyId);
+  if (controller === undefined) throw new Error(`no template controller for ${policyId}`);
+  return controller;
+}
+
+function leaf(pointId: string, nodes: readonly EmsPolicyNode[] = template().nodes): EmsPolicyNode {
+  for (const node of nodes) {
+    if (node.isGroup) {
+      const found = node.child.length > 0 ? findIn(node.child, pointId) : undefined;
+      if (found !== undefined) return found;
+    } else if (node.pointId === pointId) {
+      return node;
+    }
+  }
+  throw new Error(`no leaf ${pointId}`);
+}
+
+function findIn(nodes: readonly EmsPolicyNode[], pointId: string): EmsPolicyNode | undefined {
+  try {
+    return leaf(pointId, nodes);
+  } catch {
+    return undefined;
+  }
+}
+
+function fieldElement(pointId: string): HTMLElement | null {
+  return document.querySelector(`[data-node-key="${leaf(pointId).nodeKey}"]`);
+}
+
+const sendButton = () =>
+  [...document.querySelectorAll("button")].find((button) => button.textContent === "Apply settings") ?? null;
+
+describe("routes", () => {
+  it.each([
+    ["ml_ems_control_policy_multiple_template_page?policy_name=Site%20A&ps_id=1", "Site A"],
+    ["ml_ems_control_policy_overload_protection_page?policy_name=Overload&sn=EMS-1", "Overload"],
+  ])("%s opens a page with the policy name over the no-data placeholder", async (route, title) => {
+    const nav = await open(route);
+    expect(document.querySelector("[data-app-bar-title]")?.textContent).toBe(title);
+    expect(document.querySelector("[data-empty-view]")?.getAttribute("data-empty-view")).toBe("empty");
+    expect(nav.current?.settings.name).toBe(route.slice(0, route.indexOf("?")));
+    expect(plant.requests(POLICY_DETAIL_PATH)).toEqual([]);
+  });
+
+  it("opens the template page of the root route with the query as the route's arguments", async () => {
+    const nav = await open("|?ps_id=1&policy_id=7&self_description=1");
+    expect(nav.current?.settings.name).toBe("|");
+    expect(Object.fromEntries(nav.current?.settings.arguments as Map<string, string>)).toEqual({
+      ps_id: "1",
+      policy_id: "7",
+      self_description: "1",
+    });
+    expect(sendButton()?.disabled).toBe(false);
+    expect(Object.fromEntries(plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
+      ps_id: "1",
+      policy_id: "7",
+      uuid: "",
+    });
+  });
+
+  it("opens an empty template page for a name it does not know", async () => {
+    await open("some_other_page?ps_id=9&policy_id=7&self_description=1");
+    expect(sendButton()).toBeNull();
+    expect(Object.fromEntries(plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
+      ps_id: "",
+      policy_id: "",
+      uuid: "",
+    });
+  });
+
+  it("turns every bar of a query value into a slash", async () => {
+    await open("|?policy_id=7&policy_name=a|b");
+    expect(document.querySelector("[data-policy-title]")?.textContent).toBe("a/b");
+  });
+
+  it("opens the page when a JSON key does not decode, as if the key were absent", async () => {
+    await open("|?ps_id=1&policy_id=7&policy_detail_data=%7Bbroken&policy_extra_param=%5B1%5D");
+    expect(Object.fromEntries(plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
+      ps_id: "1",
+      policy_id: "7",
+      uuid: "",
+    });
+  });
+});
+
+describe("the single-template page", () => {
+  it.each([
+    ["&self_description=1", "enabled"],
+    ["&self_description=1&instruct_button_state=1", "disabled"],
+    ["&self_description=1&instruct_button_state=2", "none"],
+    ["&self_description=1&instruct_button_state=9", "enabled"],
+    ["", "none"],
+  ])("query %j: send button %s", async (query, expected) => {
+    await open(templateRoute(sampleTemplate(), query));
+    const button = sendButton();
+    expect(button === null ? "none" : button.disabled ? "disabled" : "enabled").toBe(expected);
+  });
+
+  it("hides the send button while the host's keyboard is up", async () => {
+    await open(templateRoute(sampleTemplate(), "&self_description=1"));
+    QZEventBus.eventBus.fire(new SoftKeyboardShowEvent(300));
+    await settle();
+    expect(sendButton()).toBeNull();
+    QZEventBus.eventBus.fire(new SoftKeyboardShowEvent(0));
+    await settle();
+    expect(sendButton()).not.toBeNull();
+  });
+
+  it("shows the app bar with the tips glyph, whose dialog a tap outside does not close", async () => {
+    const nav = await open(templateRoute(sampleTemplate(), "&policy_tips=Read%20me"));
+    expect(document.querySelectorAll("[data-app-bar]")).toHaveLength(1);
+    fireEvent.click(document.querySelector("[data-policy-tips-button]") as Element);
+    await settle();
+    expect(document.querySelector("[data-dialog-content]")?.textContent).toBe("Read me");
+    fireEvent.click(document.querySelector("[data-route-barrier]") as Element);
+    await settle();
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it.each([
+    ["&hide_navigation_bar=1", 0, false],
+    ["&hide_navigation_bar=0", 1, false],
+  ])("query %j: %i app bars, tips glyph %s", async (query, bars, tipsButton) => {
+    await open(templateRoute(sampleTemplate(), query));
+    expect(document.querySelectorAll("[data-app-bar]")).toHaveLength(bars);
+    expect(document.querySelector("[data-policy-tips-button]") !== null).toBe(tipsButton);
+  });
+
+  it.each([
+    ["&top_tips=Check%20the%20meter", "Check the meter"],
+    ["&top_tips=", ""],
+    ["", null],
+  ])("query %j: tips box %j", async (query, text) => {
+    await open(templateRoute(sampleTemplate(), query));
+    const box = document.querySelector("[data-policy-top-tips]");
+    expect(box === null ? null : box.textContent).toBe(text);
+  });
+
+  it("sends through the template: a failed check toasts the first error", async () => {
+    await open(templateRoute(sampleTemplate(), "&self_description=1"));
+    leaf("limit").valueChanged("");
+    fireEvent.click(sendButton() as Element);
+    await settle();
+    expect(plant.host.argsOf("showToast").map((args) => args[1])).toEqual(["Please fill in this field"]);
+  });
+});
+
+describe("the mainland template view", () => {
+  it("draws one field per visible leaf of a visible group, each registered under its node key", async () => {
+    await open(templateRoute(sampleTemplate(), "&self_description=1"));
+    const titles = [...document.querySelectorAll("[data-template-group-title]")].map((e) => e.textContent);
+    expect(titles).toEqual(["Mode"]);
+    const drawn = ["mode", "limit", "act", "stale", "s2", "ro", "pic"];
+    for (const pointId of drawn) {
+      const element = fieldElement(pointId);
+      expect(element, pointId).not.toBeNull();
+      expect(template().fieldElement(leaf(pointId).nodeKey)).toBe(element);
+    }
+    for (const pointId of ["odd", "p", "top"]) expect(fieldElement(pointId), pointId).toBeNull();
+    // The top-level leaf is an empty group: a card without a field.
+    expect(document.querySelectorAll('[data-template-group="top"]')).toHaveLength(2);
+  });
+
+  it("disables the fields of a page that is not editable, but a mode switch still taps", async () => {
+    await open(templateRoute(sampleTemplate()));
+    expect(fieldElement("limit")?.querySelector("textarea, input")?.hasAttribute("disabled")).toBe(true);
+    fireEvent.click(fieldElement("mode") as Element);
+    fireEvent.click(fieldElement("act") as Element);
+    await settle();
+    expect(pickerCalls).toEqual([]);
+    expect(plant.host.argsOf("switchEnergyManagementMode")).toEqual([["2"]]);
+  });
+
+  it("empties a select value no option holds while drawing, without a refresh", async () => {
+    await open(templateRoute(sampleTemplate(), "&self_description=1"));
+    expect(fieldElement("stale")?.querySelector("[data-field-value]")?.textContent).toBe("Please select");
+    expect(leaf("stale").pointValue).toBe("");
+    expect(template().allPointValues.get("stale")).toBe("");
+  });
+
+  it("shows the template when it was read but its hook failed", async () => {
+    await open(templateRoute(sampleTemplate()));
+    const controller = template();
+    controller.onTemplateLoaded = () => {
+      throw new Error("hook failed");
+    };
+    controller.getTemplateData();
+    await settle();
+    expect(controller.emptyType).not.toBeNull();
+    expect(document.querySelector("[data-empty-view]")).toBeNull();
+    expect(fieldElement("mode")).not.toBeNull();
+  });
+
+  it("shows the placeholder without nodes: no data from the route, no network with a working reload", async () => {
+    await open("|?policy_id=8&policy_detail_data=%7B%7D");
+    expect(document.querySelector("[data-empty-view]")?.getAttribute("data-empty-view")).toBe("empty");
+    expect(plant.requests(POLICY_DETAIL_PATH)).toEqual([]);
+    cleanup();
+    uninstallPolicyHost();
+    plant = installPolicyHost();
+
+    plant.answerPath(POLICY_DETAIL_PATH, noNetwork);
+    await open("|?policy_id=7&self_description=1");
+    expect(document.querySelector("[data-empty-view]")?.getAttribute("data-empty-view")).toBe("netFail");
+    plant.answerPath(POLICY_DETAIL_PATH, () => plantReply({ list: sampleTemplate() }));
+    fireEvent.click(
+      [...document.querySelectorAll("button")].find((b) => b.textContent === "Reload") as Element,
+    );
+    await settle();
+    expect(document.querySelector("[data-empty-view]")).toBeNull();
+    expect(fieldElement("mode")).not.toBeNull();
+    expect(plant.requests(POLICY_DETAIL_PATH)).toHaveLength(2);
+  });
+});
+
+/** What the host answers when it has no network. */
+function noNetwork() {
+  return hostResult(JSON.stringify({ app_error_code: "5" }));
+}

@@ -1,0 +1,24 @@
+/**
+ * The mainland overload-protection page. Its editor is not part of this build yet: the page shows
+ * the mainland app bar with the policy name and the "No data" placeholder.
+ */
+import { ml34_22_600Style, textStyleCss } from "../../../../res/style/text_styles";
+import { TemplatePendingPage } from "../../../../widgets/ems_policy/template_view_pending_page";
+import type { PolicyOverloadPageRouteArgs } from "../../../../widgets/ems_policy/template_view_route";
+import { QZMLAppBar } from "../../../../widgets/qz_ml_app_bar";
+import { QZMLEmptyType, QZMLEmptyView } from "../../../../widgets/qz_ml_empty_view";
+
+export type MLEmsControlPolicyOverloadProtectionPageProps = PolicyOverloadPageRouteArgs;
+
+export function MLEmsControlPolicyOverloadProtectionPage(
+  props: MLEmsControlPolicyOverloadProtectionPageProps,
+) {
+  return (
+    <TemplatePendingPage
+      appBar={
+        <QZMLAppBar titleView={<span style={textStyleCss(ml34_22_600Style)}>{props.policyName}</span>} />
+      }
+      placeholder={<QZMLEmptyView type={QZMLEmptyType.empty} />}
+    />
+  );
+}

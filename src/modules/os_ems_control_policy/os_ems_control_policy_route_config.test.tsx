@@ -1,0 +1,206 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { EmsPolicyNode } from "../../models/ems_policy/ems_policy_node";
+import type { NavigatorState } from "../../platform/navigation";
+import { QZEventBus, SoftKeyboardShowEvent } from "../../res/event_bus/qz_event_bus";
+import { POLICY_DETAIL_PATH } from "../../utils/ems_policy/ems_policy_template_controller";
+import { pickerCalls } from "../../widgets/ems_policy/ems_fields.test_support";
+import { OS_CLOSING_GAP, OS_FIELD_GAP, OS_OPENING_GAP } from "../../widgets/ems_policy/template_layout";
+import {
+  installPolicyHost,
+  type Json,
+  type PolicyHost,
+  sampleTemplate,
+  settle,
+  startModule,
+  templateRoute,
+  uninstallPolicyHost,
+} from "../../widgets/ems_policy/template_view.test_support";
+import { OSEMSControlPolicyRouteConfig } from "./os_ems_control_policy_route_config";
+import { OSEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/os_ems_control_policy_template_common_controller";
+
+vi.mock(
+  "../../qz_uikit/qz_single_picker",
+  async () => (await import("../../widgets/ems_policy/ems_fields.test_support")).fakePickers,
+);
+
+let plant: PolicyHost;
+
+beforeEach(() => {
+  plant = installPolicyHost();
+  pickerCalls.length = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  uninstallPolicyHost();
+});
+
+async function open(route: string): Promise<NavigatorState> {
+  const nav = startModule(OSEMSControlPolicyRouteConfig.onGenerateRoute, route);
+  await settle();
+  return nav;
+}
+
+function template(): OSEmsControlPolicyTemplateCommonPageController {
+  const controller = OSEmsControlPolicyTemplateCommonPageController.findRegistered("7");
+  if (controller === undefined) throw new Error("no template controller");
+  return controller;
+}
+
+function leaf(pointId: string): EmsPolicyNode {
+  const walk = (nodes: readonly EmsPolicyNode[]): EmsPolicyNode | undefined => {
+    for (const node of nodes) {
+      const found = node.isGroup ? walk(node.child) : node.pointId === pointId ? node : undefined;
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  };
+  const found = walk(template().nodes);
+  if (found === undefined) throw new Error(`no leaf ${pointId}`);
+  return found;
+}
+
+function fieldElement(pointId: string): HTMLElement | null {
+  return document.querySelector(`[data-node-key="${leaf(pointId).nodeKey}"]`);
+}
+
+const sendButton = () =>
+  [...document.querySelectorAll("button")].find((button) => button.textContent === "Apply settings") ?? null;
+
+describe("routes", () => {
+  it("keeps the bars of query values", async () => {
+    await open("|?policy_id=7&policy_name=a|b");
+    expect(document.querySelector("[data-policy-title]")?.textContent).toBe("a|b");
+  });
+
+  it.each([
+    ["os_ems_control_policy_multiple_template_page?policy_name=Site%20A", "Site A"],
+    ["os_ems_control_policy_overload_protection_page?policy_name=Overload", "Overload"],
+  ])("%s opens a page with the policy name over the no-data placeholder", async (route, title) => {
+    await open(route);
+    expect(document.querySelector("[data-app-bar-title]")?.textContent).toBe(title);
+    expect(document.querySelector("[data-empty-view]")?.getAttribute("data-empty-view")).toBe("empty");
+  });
+
+  it("opens an empty template page for a name it does not know, the mainland names included", async () => {
+    await open("ml_ems_control_policy_multiple_template_page?ps_id=4&policy_id=7&self_description=1");
+    expect(document.querySelector("[data-policy-template-page]")).not.toBeNull();
+    expect(sendButton()).toBeNull();
+    expect(Object.fromEntries(plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
+      ps_id: "",
+      policy_id: "",
+      uuid: "",
+    });
+  });
+
+  it("carries policy_extra_param into the detail request, its values as texts", async () => {
+    const extra = encodeURIComponent(JSON.stringify({ ps_id: "77", site: 5 }));
+    await open(`|?ps_id=1&policy_id=7&uuid=u1&policy_extra_param=${extra}`);
+    expect(Object.fromEntries(plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
+      ps_id: "77",
+      policy_id: "7",
+      uuid: "u1",
+      site: "5",
+    });
+  });
+});
+
+describe("the single-template page", () => {
+  it.each([
+    ["&self_description=1", "enabled"],
+    ["&self_description=1&instruct_button_state=1", "disabled"],
+    ["&self_description=1&instruct_button_state=2", "none"],
+    ["&instruct_button_state=0", "none"],
+  ])("query %j: send button %s", async (query, expected) => {
+    await open(templateRoute(sampleTemplate(), query));
+    const button = sendButton();
+    expect(
+      button === null ? "none" : button.getAttribute("data-enabled") === "true" ? "enabled" : "disabled",
+    ).toBe(expected);
+  });
+
+  it("hides the send button while the keyboard is up, by the host's height", async () => {
+    await open(templateRoute(sampleTemplate(), "&self_description=1"));
+    const shown: boolean[] = [];
+    for (const height of [150, 300, 0]) {
+      QZEventBus.eventBus.fire(new SoftKeyboardShowEvent(height));
+      await settle();
+      shown.push(sendButton() !== null);
+    }
+    expect(shown).toEqual([true, false, true]);
+  });
+
+  it("starts at the screen's top edge without the app bar", async () => {
+    await open(templateRoute(sampleTemplate(), "&hide_navigation_bar=1&top_tips="));
+    expect(document.querySelector("[data-app-bar]")).toBeNull();
+    const page = document.querySelector("[data-policy-template-page]") as HTMLElement;
+    expect(page.firstElementChild?.hasAttribute("data-policy-page-body")).toBe(true);
+    expect(document.querySelector("[data-policy-top-tips]")?.textContent).toBe("");
+  });
+
+  it("shows a failed check under the field, without a toast when no one-line select failed", async () => {
+    await open(templateRoute(sampleTemplate(), "&self_description=1"));
+    leaf("limit").valueChanged("");
+    fireEvent.click(sendButton() as Element);
+    await settle();
+    expect(plant.host.argsOf("showToast")).toEqual([]);
+    expect(fieldElement("limit")?.textContent).toContain("Please fill in this field");
+  });
+});
+
+describe("the overseas template view", () => {
+  it("lists every option of a one-line select, the hidden ones too", async () => {
+    await open(templateRoute(sampleTemplate(), "&self_description=1"));
+    fireEvent.click(fieldElement("s2") as Element);
+    await settle();
+    expect(pickerCalls.map((call) => [call.look, call.items])).toEqual([["os", ["Night", "Peak"]]]);
+  });
+
+  it("puts the gaps of a run around its fields", async () => {
+    const list: Json[] = [
+      {
+        groupTitle: "Run",
+        child: [
+          { title: "A", controlType: "1", pointId: "a", pointValue: "1" },
+          {
+            title: "B",
+            controlType: "2",
+            pointId: "b",
+            pointValue: "1",
+            selectData: [{ setVal: "1", setValName: "X" }],
+          },
+          { title: "R", controlType: "5", pointId: "r", pointValue: "v" },
+          { title: "C", controlType: "1", pointId: "c", pointValue: "2" },
+        ],
+      },
+    ];
+    await open(templateRoute(list, "&self_description=1"));
+    const gaps = [...document.querySelectorAll("[data-template-gap], [data-node-key]")].map((element) =>
+      element.hasAttribute("data-node-key")
+        ? (element as HTMLElement).dataset.fieldKind
+        : `${element.getAttribute("data-template-gap")} ${(element as HTMLElement).style.height}`,
+    );
+    expect(gaps).toEqual([
+      `above ${OS_OPENING_GAP}px`,
+      "os-text-input",
+      `above ${OS_FIELD_GAP}px`,
+      expect.stringContaining("select"),
+      expect.stringContaining("read-only"),
+      `above ${OS_FIELD_GAP}px`,
+      "os-text-input",
+      `below ${OS_CLOSING_GAP}px`,
+    ]);
+  });
+
+  it("disables inputs and one-line selects of a page that is not editable", async () => {
+    await open(templateRoute(sampleTemplate()));
+    expect(
+      fieldElement("limit")?.querySelector("input:not([disabled]), textarea:not([disabled])"),
+    ).toBeNull();
+    fireEvent.click(fieldElement("s2") as Element);
+    await settle();
+    expect(pickerCalls).toEqual([]);
+  });
+});

@@ -1,0 +1,22 @@
+/**
+ * The overseas overload-protection page. Its editor is not part of this build yet: the page shows
+ * the overseas app bar with the policy name and the "No data" placeholder.
+ */
+
+import { TemplatePendingPage } from "../../../../widgets/ems_policy/template_view_pending_page";
+import type { PolicyOverloadPageRouteArgs } from "../../../../widgets/ems_policy/template_view_route";
+import { QZAppBar } from "../../../../widgets/qz_app_bar";
+import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
+
+export type OSEmsControlPolicyOverloadProtectionPageProps = PolicyOverloadPageRouteArgs;
+
+export function OSEmsControlPolicyOverloadProtectionPage(
+  props: OSEmsControlPolicyOverloadProtectionPageProps,
+) {
+  return (
+    <TemplatePendingPage
+      appBar={<QZAppBar title={props.policyName} />}
+      placeholder={<QZOSEmptyView type={QZOSEmptyType.empty} />}
+    />
+  );
+}

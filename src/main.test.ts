@@ -37,17 +37,17 @@ afterEach(() => {
 const keyboardChannel = moduleApiChannel("softKeyboardShowing");
 
 describe("entry functions", () => {
-  it.each([
-    { entry: "mlEMSControlPolicy" },
-    { entry: "osEMSControlPolicy" },
-  ])("$entry runs the start-up and opens the policy template page", async ({ entry }) => {
-    await startEntry(entry, "|?__language=_de_DE&policy_id=7&policy_name=Peak&near_user_pwd=secret");
-    expect(appElement().querySelector("[data-app-bar-title]")?.textContent).toContain("Peak");
-    expect(EntryParams.instance.language).toBe("_de_DE");
-    expect(host.handlers.has(keyboardChannel)).toBe(true);
-    expect(host.of("enablePopRecognizer")).toEqual([[true]]);
-    expect(host.ops()).toContain("requestNativeApi");
-  });
+  it.each([{ entry: "mlEMSControlPolicy" }, { entry: "osEMSControlPolicy" }])(
+    "$entry runs the start-up and opens the policy template page",
+    async ({ entry }) => {
+      await startEntry(entry, "|?__language=_de_DE&policy_id=7&policy_name=Peak&near_user_pwd=secret");
+      expect(appElement().querySelector("[data-app-bar-title]")?.textContent).toContain("Peak");
+      expect(EntryParams.instance.language).toBe("_de_DE");
+      expect(host.handlers.has(keyboardChannel)).toBe(true);
+      expect(host.of("enablePopRecognizer")).toEqual([[true]]);
+      expect(host.ops()).toContain("requestNativeApi");
+    },
+  );
 
   it.each([
     { entry: "scuModule", title: "SCU" },

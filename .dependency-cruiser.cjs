@@ -13,6 +13,12 @@ module.exports = {
       to: { path: "^src/modules/", pathNot: ["^src/modules/$1/"] },
     },
     {
+      name: "demo-only-to-message-pages",
+      severity: "error",
+      from: { path: "^src/modules/demo/" },
+      to: { path: "^src/modules/", pathNot: ["^src/modules/demo/", "^src/modules/os_message_center/"] },
+    },
+    {
       name: "shared-not-modules",
       severity: "error",
       from: { path: shared, pathNot: "^src/app/" },
@@ -21,8 +27,9 @@ module.exports = {
     {
       name: "bridge-down-only",
       severity: "error",
+      comment: "the bridge stands on the platform layers alone",
       from: { path: "^src/host_bridge/" },
-      to: { path: "^src/(modules|widgets|qz_uikit|api|utils|models|res|i18n|app)/" },
+      to: { path: "^src/(?!host_bridge/|platform/)" },
     },
     {
       name: "platform-is-bottom",

@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetInitialConfigurationForTest } from "./app/initial_configuration";
 import { RecordingHost } from "./app/recording_host.test_support";
 import { moduleApiChannel } from "./host_bridge/qz_host_api";
-import { resetStartedForTest, startEntry } from "./main";
+import { moduleEntry, resetStartedForTest, startEntry } from "./main";
 import { EntryParams } from "./models/entry_params";
 import { NearUserModel } from "./models/near_user_model";
+import { setInitialRoute } from "./platform/app_shell/initial_route";
 import { setDefaultMessenger } from "./platform/channel/default_messenger";
 import { Registry } from "./platform/state";
 import { QZPageRouteObs } from "./utils/router/qz_page_route_obs";
@@ -77,6 +78,18 @@ describe("entry functions", () => {
     const [stack] = host.of("onModuleError")[0] as string[];
     expect(stack).not.toContain("secret");
     expect(stack).not.toContain("ps_id");
+    expect(appElement().childElementCount).toBe(0);
+  });
+
+  it("reports a module that fails to load as the text null, never its message, and shows no page", async () => {
+    // What the engine gives for a chunk it could not fetch: the message line alone, no frames.
+    const url = "https://localhost/assets/os_demo_route_config.js?near_user_pwd=secret";
+    const failed = new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+    Object.defineProperty(failed, "stack", { value: `TypeError: ${failed.message}` });
+    setInitialRoute("|");
+    await moduleEntry(() => Promise.reject(failed))();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(host.calls).toEqual([{ op: "onModuleError", args: ["null"] }]);
     expect(appElement().childElementCount).toBe(0);
   });
 

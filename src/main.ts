@@ -14,9 +14,13 @@ import { debugPrint } from "./platform/app_shell/debug_print";
 import { setInitialRoute } from "./platform/app_shell/initial_route";
 import type { RouteGenerator } from "./platform/navigation";
 
-type GeneratorLoader = () => Promise<RouteGenerator>;
+export type GeneratorLoader = () => Promise<RouteGenerator>;
 
-function moduleEntry(loadGenerator: GeneratorLoader): () => Promise<void> {
+/**
+ * A module entry: the start-up, then the shell with the route generator that `loadGenerator` brings (the
+ * module's own chunk). A failure of either goes to the host as an error report.
+ */
+export function moduleEntry(loadGenerator: GeneratorLoader): () => Promise<void> {
   return async () => {
     try {
       initialConfiguration();

@@ -44,7 +44,35 @@ describe("stackTextOf", () => {
       error: withStack(new Error("boom"), "f@https://h/a.js?v=2:1:2\ng@https://h/b.js:3:4"),
       text: "f@https://h/a.js:1:2\ng@https://h/b.js:3:4",
     },
-    { name: "only the message line", error: withStack(new Error("x"), "Error: x"), text: "" },
+    {
+      name: "frames of other engines, stray lines dropped",
+      error: withStack(new Error("boom"), "boom happened\nf@https://h/a.js:1:2\nforEach@[native code]\n"),
+      text: "f@https://h/a.js:1:2\nforEach@[native code]",
+    },
+    // A module chunk that fails to load: the engine gives the message line alone, naming the chunk's URL.
+    {
+      name: "only the message line",
+      error: withStack(
+        new TypeError("Failed to fetch dynamically imported module: https://h/assets/demo.js?pwd=s"),
+        "TypeError: Failed to fetch dynamically imported module: https://h/assets/demo.js?pwd=s",
+      ),
+      text: "null",
+    },
+    {
+      name: "the message line and an empty line",
+      error: withStack(new Error("x"), "Error: x\n"),
+      text: "null",
+    },
+    {
+      name: "only message lines that no longer match the message",
+      error: (() => {
+        const e = withStack(new Error("mail a@b.c failed"), "Error: mail a@b.c failed\nsee log");
+        e.message = "changed";
+        return e;
+      })(),
+      text: "null",
+    },
+    { name: "an empty stack", error: withStack(new Error("x"), ""), text: "null" },
     { name: "no stack", error: withStack(new Error("x"), undefined), text: "null" },
     { name: "a thrown text", error: "boom", text: "null" },
     { name: "null", error: null, text: "null" },

@@ -151,6 +151,10 @@ describe("StandardMessageCodec decoding", () => {
     expect(codec.decodeMessage(hex(bytes))).toStrictEqual(expected);
   });
 
+  it("reads the legacy large integer as its hexadecimal text, as the stock readers do", () => {
+    expect(codec.decodeMessage(hex("0c01 05 03 316666"))).toEqual(["1ff"]);
+  });
+
   it("decodes maps, from plain objects too, as Maps", () => {
     const decoded = codec.decodeMessage(codec.encodeMessage({ a: [1], b: { c: "d" } }));
     expect(decoded).toEqual(
@@ -184,7 +188,7 @@ describe("StandardMessageCodec decoding", () => {
     ["a map missing a value", "0d 01 070161"],
     ["a list announcing four billion elements", "0c ff ffffffff"],
     ["an int32 list announcing more than it holds", "09 ff ffffff00 0000"],
-    ["an unknown type byte", "05"],
+    ["a large integer without its text", "05"],
     ["a type byte past the standard ones", "0f"],
     ["a record type byte the standard codec does not know", "80 0c00"],
     ["an unknown type inside a list", "0c01 63"],

@@ -4,6 +4,8 @@
  *
  * Values and their type bytes: null 0, true 1, false 2, int32 3, int64 4, float64 6, UTF-8 string 7,
  * Uint8Array 8, Int32Array 9, BigInt64Array 10, Float64Array 11, list 12, map 13, Float32Array 14.
+ * Type 5, the legacy large integer (its hexadecimal digits as UTF-8 text, written by older native
+ * hosts for big integers), is read as that text, as the stock readers do; it is never written.
  * All numbers are little-endian. Sizes take 1 byte below 254, else 254 and a uint16 up to 0xffff,
  * else 255 and a uint32. Typed data (float64 scalars and the number lists) is aligned to its element
  * size, measured from the start of the message.
@@ -25,6 +27,7 @@ const TRUE = 1;
 const FALSE = 2;
 const INT32 = 3;
 const INT64 = 4;
+const LARGE_INT = 5;
 const FLOAT64 = 6;
 const STRING = 7;
 const UINT8_LIST = 8;
@@ -171,6 +174,7 @@ export class StandardMessageCodec {
       }
       case FLOAT64:
         return buffer.getFloat64();
+      case LARGE_INT:
       case STRING: {
         const bytes = buffer.getUint8List(this.readSize(buffer));
         try {

@@ -8,12 +8,10 @@ import en_US from "../i18n/en_US";
 import { NearAnswerFormatError, NearErrorCode, type NearResponseModel } from "../models/near_response_model";
 import { NearUserModel } from "../models/near_user_model";
 import { setDebugPrintHook } from "../platform/app_shell/debug_print";
-import { setDefaultMessenger } from "../platform/channel/default_messenger";
 import type { FetchFunction } from "../platform/http/http_client";
-import { registerTranslations } from "../utils/i18n/qz_translations";
 import { NearNetworkManager } from "./near_network_manager";
-import { FakeHost } from "./testing/fake_host";
-import { setUncaughtReporter } from "./uncaught_report";
+import type { FakeHost } from "./testing/fake_host";
+import { installFakeHost, removeFakeHost } from "./testing/host_test_setup";
 
 const MESSAGE = en_US.I18N_COMMON_NETWORK_ERROR_MESSAGE;
 const NO_NETWORK = en_US.I18N_COMMON_NETWORK_ERROR;
@@ -60,18 +58,10 @@ beforeEach(() => {
   sim.setFault(null);
   sim.state.requestLog.length = 0;
   sent = [];
-  host = new FakeHost();
-  setDefaultMessenger(host);
-  registerTranslations(new Map([["en_US", new Map(Object.entries(en_US))]]));
-  reported = [];
-  setUncaughtReporter((error) => reported.push(error));
+  ({ host, reported } = installFakeHost());
 });
 
-afterEach(() => {
-  setDefaultMessenger(null);
-  setUncaughtReporter(null);
-  setDebugPrintHook(null);
-});
+afterEach(removeFakeHost);
 
 const toasts = () => host.argsOf("showToast");
 const log = () => sim.state.requestLog.map((entry) => `${entry.path} ${entry.token} ${entry.answer}`);

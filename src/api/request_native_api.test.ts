@@ -3,34 +3,21 @@ import { AppType } from "../host_bridge/enums";
 import { ApiParams } from "../host_bridge/records";
 import en_US from "../i18n/en_US";
 import { setDebugPrintHook } from "../platform/app_shell/debug_print";
-import { setDefaultMessenger } from "../platform/channel/default_messenger";
-import { registerTranslations } from "../utils/i18n/qz_translations";
 import { RequestNativeApi } from "./request_native_api";
-import { FakeHost, type HostReply, hostError, hostNoReply, hostResult } from "./testing/fake_host";
-import { setUncaughtReporter } from "./uncaught_report";
+import { type FakeHost, type HostReply, hostError, hostNoReply, hostResult } from "./testing/fake_host";
+import { installFakeHost, removeFakeHost, settle } from "./testing/host_test_setup";
 
 const MESSAGE = en_US.I18N_COMMON_NETWORK_ERROR_MESSAGE;
 const NO_NETWORK = en_US.I18N_COMMON_NETWORK_ERROR;
-
-/** Lets every pending microtask and the fake host's replies run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let host: FakeHost;
 let reported: unknown[];
 
 beforeEach(() => {
-  host = new FakeHost();
-  setDefaultMessenger(host);
-  registerTranslations(new Map([["en_US", new Map(Object.entries(en_US))]]));
-  reported = [];
-  setUncaughtReporter((error) => reported.push(error));
+  ({ host, reported } = installFakeHost());
 });
 
-afterEach(() => {
-  setDefaultMessenger(null);
-  setUncaughtReporter(null);
-  setDebugPrintHook(null);
-});
+afterEach(removeFakeHost);
 
 interface Outcome {
   events: Array<{ success: [Record<string, unknown>, string, string] } | { failure: boolean }>;

@@ -109,6 +109,20 @@ async function run(
   }
 }
 
+/** `postWithPath` in one look, with `showToast` as its last argument. */
+type PostInLook = (
+  path: string,
+  params: RequestParams | null | undefined,
+  success: RequestSuccess,
+  failure: RequestFailure,
+  showToast?: boolean,
+) => void;
+
+function postInLook(appType: AppType): PostInLook {
+  return (path, params, success, failure, showToast = true) =>
+    RequestNativeApi.postWithPath(path, params, success, failure, { appType, showToast });
+}
+
 export const RequestNativeApi = {
   /** Sends the request through the host; returns at once, the outcome comes by callback. */
   postWithPath(
@@ -122,24 +136,8 @@ export const RequestNativeApi = {
   },
 
   /** `postWithPath` in the overseas look (message center, overseas policy pages). */
-  postWithPathOversea(
-    path: string,
-    params: RequestParams | null | undefined,
-    success: RequestSuccess,
-    failure: RequestFailure,
-    showToast = true,
-  ): void {
-    RequestNativeApi.postWithPath(path, params, success, failure, { appType: AppType.oversea, showToast });
-  },
+  postWithPathOversea: postInLook(AppType.oversea),
 
   /** `postWithPath` in the mainland look (mainland policy pages). */
-  postWithPathDomestic(
-    path: string,
-    params: RequestParams | null | undefined,
-    success: RequestSuccess,
-    failure: RequestFailure,
-    showToast = true,
-  ): void {
-    RequestNativeApi.postWithPath(path, params, success, failure, { appType: AppType.domestic, showToast });
-  },
+  postWithPathDomestic: postInLook(AppType.domestic),
 } as const;

@@ -1,30 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeHost, hostError, hostNoReply } from "../api/testing/fake_host";
-import { setUncaughtReporter } from "../api/uncaught_report";
+import { type FakeHost, hostError, hostNoReply } from "../api/testing/fake_host";
+import { installFakeHost, removeFakeHost, settle } from "../api/testing/host_test_setup";
 import { HostBridgeError } from "../host_bridge/host_bridge_error";
 import en_US from "../i18n/en_US";
-import { setDefaultMessenger } from "../platform/channel/default_messenger";
 import { QZDataAnalysis } from "./data_analysis";
-import { registerTranslations } from "./i18n/qz_translations";
 import { QZMLLoadingToast, QZOSLoadingToast } from "./loading_toast";
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let host: FakeHost;
 let reported: unknown[];
 
 beforeEach(() => {
-  host = new FakeHost();
-  setDefaultMessenger(host);
-  registerTranslations(new Map([["en_US", new Map(Object.entries(en_US))]]));
-  reported = [];
-  setUncaughtReporter((error) => reported.push(error));
+  ({ host, reported } = installFakeHost());
 });
 
-afterEach(() => {
-  setDefaultMessenger(null);
-  setUncaughtReporter(null);
-});
+afterEach(removeFakeHost);
 
 describe("host services", () => {
   it.each([

@@ -38,6 +38,50 @@ export interface ChannelEndpointOptions {
   reportError?: (error: unknown) => void;
 }
 
+/** What a transport's user may choose of its endpoint. */
+export type MessengerOptions = Pick<ChannelEndpointOptions, "reportError">;
+
+/**
+ * Turns a transport's payload into bytes: null stays null, a payload of the wrong kind gives undefined.
+ */
+export type PayloadReader = (value: unknown) => Uint8Array | null | undefined;
+
+function isMessageId(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
+}
+
+/**
+ * The packet in the fields of a decoded object, or null when they do not make one. Each transport checks
+ * its own envelope first and brings the reader of its payload form.
+ */
+export function packetFromFields(
+  record: Record<string, unknown>,
+  readData: PayloadReader,
+): ChannelPacket | null {
+  switch (record.type) {
+    case "ready": {
+      const session = record.session;
+      if (session === undefined) return { type: "ready" };
+      return typeof session === "string" ? { type: "ready", session } : null;
+    }
+    case "message": {
+      const data = readData(record.data);
+      if (!isMessageId(record.id) || typeof record.channel !== "string" || data === undefined) return null;
+      return { type: "message", id: record.id, channel: record.channel, data };
+    }
+    case "reply": {
+      const data = readData(record.data);
+      if (!isMessageId(record.id) || data === undefined) return null;
+      return { type: "reply", id: record.id, data };
+    }
+    case "start":
+      if (typeof record.entry !== "string" || typeof record.route !== "string") return null;
+      return { type: "start", entry: record.entry, route: record.route };
+    default:
+      return null;
+  }
+}
+
 function rethrowLater(error: unknown): void {
   queueMicrotask(() => {
     throw error;
@@ -198,5 +242,35 @@ export class ChannelEndpoint implements BinaryMessenger, StartSource {
     }
     if (!this.closed) this.post({ type: "reply", id, data: reply });
     if (failure !== null) this.reportError(failure.error);
+  }
+}
+
+/**
+ * The messenger face that every transport shows: it hands sends, handlers and start listeners to its
+ * endpoint. A transport feeds the endpoint what arrives and says "ready" once it listens.
+ */
+export abstract class EndpointMessenger implements BinaryMessenger, StartSource {
+  protected readonly endpoint: ChannelEndpoint;
+
+  protected constructor(options: ChannelEndpointOptions) {
+    this.endpoint = new ChannelEndpoint(options);
+  }
+
+  /** Whether the other side has said it listens (until then sends are queued). */
+  get peerReady(): boolean {
+    return this.endpoint.peerReady;
+  }
+
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    return this.endpoint.send(channel, message);
+  }
+
+  setMessageHandler(channel: string, handler: MessageHandler | null): void {
+    this.endpoint.setMessageHandler(channel, handler);
+  }
+
+  /** Called with the entry and start route each time the other side starts an entry. */
+  onStart(listener: StartListener): () => void {
+    return this.endpoint.onStart(listener);
   }
 }

@@ -15,12 +15,11 @@
  * Only events whose `source` is the peer window and whose `origin` is the peer's origin are heard
  * ("*" accepts any origin and is meant for tests only).
  */
-import type { BinaryMessenger, MessageHandler } from "./binary_messenger";
 import {
-  ChannelEndpoint,
   type ChannelPacket,
-  type StartListener,
-  type StartSource,
+  EndpointMessenger,
+  type MessengerOptions,
+  packetFromFields,
 } from "./channel_endpoint";
 
 /** The marker property and protocol version on every posted object. */
@@ -45,18 +44,11 @@ export interface FramePeer {
   postMessage(message: unknown, targetOrigin: string): void;
 }
 
-export interface FrameMessengerOptions {
-  /** Where a handler's failure goes after its null reply; by default it is thrown again from a microtask. */
-  reportError?: (error: unknown) => void;
-}
+export type FrameMessengerOptions = MessengerOptions;
 
 function isArrayBuffer(value: unknown): value is ArrayBuffer {
   // Checked by tag as well, since a buffer from another window fails `instanceof`.
   return value instanceof ArrayBuffer || Object.prototype.toString.call(value) === "[object ArrayBuffer]";
-}
-
-function isMessageId(value: unknown): value is number {
-  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
 }
 
 function readData(value: unknown): Uint8Array | null | undefined {
@@ -70,28 +62,7 @@ export function parseFramePacket(value: unknown): ChannelPacket | null {
   if (typeof value !== "object" || value === null) return null;
   const record = value as Record<string, unknown>;
   if (record[FRAME_CHANNEL_KEY] !== FRAME_CHANNEL_VERSION) return null;
-  switch (record.type) {
-    case "ready": {
-      const session = record.session;
-      if (session === undefined) return { type: "ready" };
-      return typeof session === "string" ? { type: "ready", session } : null;
-    }
-    case "message": {
-      const data = readData(record.data);
-      if (!isMessageId(record.id) || typeof record.channel !== "string" || data === undefined) return null;
-      return { type: "message", id: record.id, channel: record.channel, data };
-    }
-    case "reply": {
-      const data = readData(record.data);
-      if (!isMessageId(record.id) || data === undefined) return null;
-      return { type: "reply", id: record.id, data };
-    }
-    case "start":
-      if (typeof record.entry !== "string" || typeof record.route !== "string") return null;
-      return { type: "start", entry: record.entry, route: record.route };
-    default:
-      return null;
-  }
+  return packetFromFields(record, readData);
 }
 
 function toBuffer(data: Uint8Array | null): ArrayBuffer | null {
@@ -118,8 +89,7 @@ export function toFramePacket(packet: ChannelPacket): FramePacket {
   }
 }
 
-export class FrameMessenger implements BinaryMessenger, StartSource {
-  private readonly endpoint: ChannelEndpoint;
+export class FrameMessenger extends EndpointMessenger {
   private readonly listener = (event: MessageEvent): void => {
     if (event.source !== (this.peer as unknown)) return;
     if (this.peerOrigin !== "*" && event.origin !== this.peerOrigin) return;
@@ -133,30 +103,12 @@ export class FrameMessenger implements BinaryMessenger, StartSource {
     private readonly peerOrigin: string,
     options: FrameMessengerOptions = {},
   ) {
-    this.endpoint = new ChannelEndpoint({
-      post: (packet) => this.peer.postMessage(toFramePacket(packet), this.peerOrigin),
+    super({
+      post: (packet) => peer.postMessage(toFramePacket(packet), peerOrigin),
       reportError: options.reportError,
     });
     self.addEventListener("message", this.listener);
     this.endpoint.announce();
-  }
-
-  /** Whether the peer has said it listens (until then sends are queued). */
-  get peerReady(): boolean {
-    return this.endpoint.peerReady;
-  }
-
-  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
-    return this.endpoint.send(channel, message);
-  }
-
-  setMessageHandler(channel: string, handler: MessageHandler | null): void {
-    this.endpoint.setMessageHandler(channel, handler);
-  }
-
-  /** Framed side: called with the entry and start route when the embedding side starts an entry. */
-  onStart(listener: StartListener): () => void {
-    return this.endpoint.onStart(listener);
   }
 
   /** Embedding side: starts an entry in the framed page with a start route. */

@@ -12,12 +12,11 @@
  * waits in a queue. See docs/embedding.md.
  */
 import { base64ToBytes, bytesToBase64 } from "./base64";
-import type { BinaryMessenger, MessageHandler } from "./binary_messenger";
 import {
-  ChannelEndpoint,
   type ChannelPacket,
-  type StartListener,
-  type StartSource,
+  EndpointMessenger,
+  type MessengerOptions,
+  packetFromFields,
 } from "./channel_endpoint";
 
 /** The object the native app injects. */
@@ -38,18 +37,11 @@ declare global {
   }
 }
 
-export interface WebViewMessengerOptions {
-  /** Where a handler's failure goes after its null reply; by default it is thrown again from a microtask. */
-  reportError?: (error: unknown) => void;
-}
+export type WebViewMessengerOptions = MessengerOptions;
 
 /** Whether the page runs inside a WebView that offers the native bridge. */
 export function hasNativeBridge(win: WebViewWindow): boolean {
   return typeof win.HalvoraNative?.postMessage === "function";
-}
-
-function isMessageId(value: unknown): value is number {
-  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
 }
 
 function readData(value: unknown): Uint8Array | null | undefined {
@@ -70,28 +62,9 @@ export function parseNativePacket(text: unknown): ChannelPacket | null {
   }
   if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
   const record = value as Record<string, unknown>;
-  switch (record.type) {
-    case "ready": {
-      const session = record.session;
-      if (session === undefined || session === null) return { type: "ready" };
-      return typeof session === "string" ? { type: "ready", session } : null;
-    }
-    case "message": {
-      const data = readData(record.data);
-      if (!isMessageId(record.id) || typeof record.channel !== "string" || data === undefined) return null;
-      return { type: "message", id: record.id, channel: record.channel, data };
-    }
-    case "reply": {
-      const data = readData(record.data);
-      if (!isMessageId(record.id) || data === undefined) return null;
-      return { type: "reply", id: record.id, data };
-    }
-    case "start":
-      if (typeof record.entry !== "string" || typeof record.route !== "string") return null;
-      return { type: "start", entry: record.entry, route: record.route };
-    default:
-      return null;
-  }
+  // JSON from the native side may write an absent session as null.
+  if (record.type === "ready" && record.session === null) return { type: "ready" };
+  return packetFromFields(record, readData);
 }
 
 /** The JSON text posted to the native side for a packet. */
@@ -115,8 +88,7 @@ export function toNativeText(packet: ChannelPacket): string {
   }
 }
 
-export class WebViewMessenger implements BinaryMessenger, StartSource {
-  private readonly endpoint: ChannelEndpoint;
+export class WebViewMessenger extends EndpointMessenger {
   private readonly receiver = (text: string): void => {
     const packet = parseNativePacket(text);
     if (packet !== null) this.endpoint.receive(packet);
@@ -130,29 +102,12 @@ export class WebViewMessenger implements BinaryMessenger, StartSource {
     if (bridge === undefined || typeof bridge.postMessage !== "function") {
       throw new Error("The native bridge HalvoraNative is missing");
     }
-    this.endpoint = new ChannelEndpoint({
+    super({
       post: (packet) => bridge.postMessage(toNativeText(packet)),
       reportError: options.reportError,
     });
     win.halvoraReceive = this.receiver;
     this.endpoint.announce();
-  }
-
-  get peerReady(): boolean {
-    return this.endpoint.peerReady;
-  }
-
-  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
-    return this.endpoint.send(channel, message);
-  }
-
-  setMessageHandler(channel: string, handler: MessageHandler | null): void {
-    this.endpoint.setMessageHandler(channel, handler);
-  }
-
-  /** Called with the entry and start route when the native side starts an entry. */
-  onStart(listener: StartListener): () => void {
-    return this.endpoint.onStart(listener);
   }
 
   /** Stops receiving; sends still waiting complete with null. */

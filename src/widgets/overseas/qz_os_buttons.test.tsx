@@ -15,6 +15,36 @@ function normal(property: "color" | "padding", value: string): string {
 }
 const css = (color: string) => normal("color", color);
 
+/** A length such as "1.5px" as a number of px. */
+function px(length: string): number {
+  const match = /^(\d+(?:\.\d+)?)px$/.exec(length);
+  if (match === null) throw new Error(`not a px length: "${length}"`);
+  return Number(match[1]);
+}
+
+/**
+ * The border line a button draws, read from its inline style: a CSS border or an inset shadow without
+ * offset or blur. Null when it draws none.
+ */
+function borderLine(element: HTMLElement): { width: number; color: string } | null {
+  const { borderStyle, borderWidth, borderColor, boxShadow } = element.style;
+  if (borderStyle !== "" && borderStyle !== "none")
+    return { width: px(borderWidth), color: css(borderColor) };
+  const inset = /^inset 0(?:px)? 0(?:px)? 0(?:px)? (\S+) (.+)$/.exec(boxShadow);
+  if (inset !== null) return { width: px(inset[1]), color: css(inset[2]) };
+  return null;
+}
+
+/**
+ * Whether the engine draws the line at the width given: it rounds CSS border widths down to whole pixels
+ * (at least 1), while an inset shadow keeps fractions.
+ */
+function drawnAsGiven(element: HTMLElement): boolean {
+  const { borderStyle, borderWidth } = element.style;
+  if (borderStyle === "" || borderStyle === "none") return true;
+  return Number.isInteger(px(borderWidth));
+}
+
 function pressAndTap(button: HTMLElement): boolean {
   fireEvent.pointerDown(button);
   const pressed = button.getAttribute("data-pressed") === "true";
@@ -62,6 +92,18 @@ describe("QZOSMainButton", () => {
 });
 
 describe("QZOSOutlinedButton", () => {
+  it.each([{ enabled: true }, { enabled: false }])(
+    "enabled $enabled: a 0.5 line in the primary colour, drawn at that width",
+    ({ enabled }) => {
+      render(
+        <QZOSOutlinedButton text="Edit" onPressed={enabled ? () => {} : null} size={QZOSButtonSize.medium} />,
+      );
+      const button = screen.getByRole("button");
+      expect(borderLine(button)).toEqual({ width: 0.5, color: css(colorPrimary) });
+      expect(drawnAsGiven(button)).toBe(true);
+    },
+  );
+
   it("calls onPressed and tints while pressed", () => {
     const onPressed = vi.fn();
     render(<QZOSOutlinedButton text="Edit" onPressed={onPressed} size={QZOSButtonSize.small} />);
@@ -109,9 +151,9 @@ describe("QzOsFixHeightButton", () => {
     );
     const button = screen.getByRole("button");
     expect(button.style.background).toBe(css(c.background));
-    if (c.border === null) expect(button.style.border).not.toContain("solid");
-    else expect(button.style.border).toBe(`1.5px solid ${css(c.border)}`);
+    expect(borderLine(button)).toEqual(c.border === null ? null : { width: 1.5, color: css(c.border) });
     if (c.text !== null) expect(screen.getByText("Start").style.color).toBe(css(c.text.color));
+    expect(drawnAsGiven(button)).toBe(true);
     expect(button.style.height).toBe("48px");
     fireEvent.click(button);
     fireEvent.click(button);

@@ -45,6 +45,19 @@ const OUTLINED_PADDING: readonly number[] = [6, 13.5, 13.5];
 /** The toolkit's default button text size. */
 const DEFAULT_BUTTON_FONT_SIZE = 14;
 
+/** Border of the outlined button and of an outlined fixed-height button, in px. */
+const OUTLINED_BORDER_WIDTH = 0.5;
+const FIX_HEIGHT_BORDER_WIDTH = 1.5;
+
+/**
+ * A border line of exactly `width` px inside the box. The engine rounds CSS border widths down to whole
+ * pixels (at least 1), which would draw 0.5 as 1 and 1.5 as 1; an inset shadow keeps the fraction and
+ * follows the corners the same way.
+ */
+function insetBorder(width: number, color: string): JSX.CSSProperties {
+  return { border: "none", boxShadow: `inset 0 0 0 ${width}px ${color}` };
+}
+
 function clampCss(lines: number): JSX.CSSProperties {
   return { "-webkit-line-clamp": String(lines) } as JSX.CSSProperties;
 }
@@ -107,7 +120,7 @@ export function QZOSOutlinedButton({ text, onPressed, size, style }: QZOSOutline
         ...style,
         padding: `${OUTLINED_PADDING[size]}px`,
         borderRadius: "1000px",
-        border: `0.5px solid ${colorPrimary}`,
+        ...insetBorder(OUTLINED_BORDER_WIDTH, colorPrimary),
         background: pressed ? colorPrimaryPressed : colorWhite,
       }}
       {...handlers}
@@ -126,6 +139,9 @@ export function QZOSOutlinedButton({ text, onPressed, size, style }: QZOSOutline
     </button>
   );
 }
+
+/** Space between the fixed-height button's edge (or its border) and its text. */
+const FIX_SIDE_PADDING = 16;
 
 /** Text of an outlined fixed-height button that is not enabled: grey like its border (white on white would vanish). */
 const OUTLINED_DISABLED_TEXT: TextStyle = Object.freeze({ ...os32_FF_700Style, color: colorDisabled });
@@ -153,9 +169,11 @@ export function QzOsFixHeightButton({
   const look: JSX.CSSProperties = outlined
     ? {
         background: colorWhite,
-        border: `1.5px solid ${enabled ? colorOutlinedFixButtonBorder : colorDisabled}`,
+        ...insetBorder(FIX_HEIGHT_BORDER_WIDTH, enabled ? colorOutlinedFixButtonBorder : colorDisabled),
       }
     : { background: enabled ? colorPrimary : colorDisabled, border: "none" };
+  // The content keeps 16 clear of the line, as inside a box whose border takes room.
+  const side = FIX_SIDE_PADDING + (outlined ? FIX_HEIGHT_BORDER_WIDTH : 0);
   const textStyle = outlined ? (enabled ? os32_FF8100_700Style : OUTLINED_DISABLED_TEXT) : os32_FF_700Style;
   return (
     <button
@@ -163,7 +181,7 @@ export function QzOsFixHeightButton({
       class="qz-button qz-button--fix-height qz-os-fix-height-button"
       data-pressed={pressed ? "true" : undefined}
       data-enabled={enabled ? "true" : "false"}
-      style={{ ...style, ...look, height: `${height}px`, padding: "0 16px", borderRadius: "24px" }}
+      style={{ ...style, ...look, height: `${height}px`, padding: `0 ${side}px`, borderRadius: "24px" }}
       {...handlers}
       onClick={() => onTap()}
     >

@@ -45,7 +45,7 @@ const fr_FR: Record<string, string> = {
   I18N_COMMON_DELETE_FAILED: "Échec de la suppression",
   I18N_COMMON_IV_STRING_NUMBER: "Numéro de chaîne",
   I18N_COMMON_FAILED: "Échec",
-  I18N_COMMON_TIME: "Heure",
+  I18N_COMMON_TIME: "Horaire",
   I18N_COMMON_DELETE_SUCCESS: "Suppression réussie",
   I18N_COMMON_PLEASE_SELECT: "Veuillez sélectionner",
   I18N_COMMON_ADDRESS: "Adresse",
@@ -71,7 +71,7 @@ const fr_FR: Record<string, string> = {
   I18N_COMMON_SET_FAILED: "Échec du paramétrage",
   I18N_COMMON_AFFIRMATION_CONFIRM_ADVANCE:
     "Déclaration\u00a0: veuillez confirmer que les informations de configuration sont exactes. Halvora transmettra les données sur la base des dernières informations reçues de l'appareil.",
-  I18N_COMMON_COMPLETE_TIME: "Heure de fin",
+  I18N_COMMON_COMPLETE_TIME: "Date de fin",
   I18N_COMMON_OVERTIME_TIME: "Durée de validité de la commande",
   I18N_COMMON_GROUP_CLOSE: "Non activé",
   I18N_COMMON_IS_EMPTY: "Vide",
@@ -136,7 +136,7 @@ const fr_FR: Record<string, string> = {
   I18N_COMMON_ORIGINAL_INSTALLER: "Ancien prestataire de services",
   I18N_COMMON_NEW_INSTALLER: "Nouveau prestataire de services",
   I18N_COMMON_INITIATE_TASK: "Tâche lancée par %@",
-  I18N_COMMON_TIME_OF_CHANGE: "Heure de la modification",
+  I18N_COMMON_TIME_OF_CHANGE: "Date de modification",
   I18N_COMMON_NOT_HAVE_POWER_STATION: "Cette centrale n'existe pas dans le compte actuel",
   I18N_COMMON_LOGGER_NKDO_1525112:
     "Voulez-vous vraiment lancer la lecture de l'enregistrement des défauts\u00a0?",
@@ -177,7 +177,7 @@ const fr_FR: Record<string, string> = {
   I18N_DIAGNOSE_TIPS_2: "Diagnostic en cours. Veuillez n'effectuer aucune autre opération.",
   I18N_CONNECT_COMPONENT_INFO: "Détails de l'unité associée",
   I18N_COMMON_REPORT_DOWNLOAD: "Téléchargement du rapport",
-  I18N_COMMON_MAX_BYTE_NUMBER: "%@ caractères maximum autorisés",
+  I18N_COMMON_MAX_BYTE_NUMBER: "%@ octets maximum autorisés",
   I18N_COMMON_STRING_DIAGNOSEIS_: "Diagnostic des chaînes",
   I18N_COMMON_COMPONENT_STATUS: "État du module",
   I18N_COMMON_IV_MAXINUM_POWER_POINT_VOL: "Tension au point de puissance maximale",
@@ -225,7 +225,7 @@ const fr_FR: Record<string, string> = {
   I18N_COMMON_CONFIG_COMBINER_BOX: "Configuration de la boîte de jonction concernée",
   I18N_COMMON_RECONFIG_AFTER_LOGOUT:
     "Voulez-vous vraiment quitter\u00a0? Votre configuration ne sera pas enregistrée.",
-  I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "Veuillez sélectionner le module à démarrer.",
+  I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "Veuillez sélectionner un module activé.",
   I18N_COMMON_MAX_POWER_POINR_CURRENT: "Courant MPP",
   I18N_COMMON_PARAMETER_ON_FRONT_COMPONET:
     "Les paramètres concernent la face avant du module PV. Veuillez les vérifier attentivement avant de les saisir.",
@@ -247,7 +247,7 @@ const fr_FR: Record<string, string> = {
   I18N_COMMON_RECORD_EXPORTING: "Exportation de l'enregistrement",
   I18N_COMMON_STEP_POWER1: "Tarif par tranches",
   I18N_COMMON_START_AND_END_TIME: "Heure de début et de fin",
-  I18N_COMMON_API_SITE_SELECTION: "Sélection du site",
+  I18N_COMMON_API_SITE_SELECTION: "Sélection du serveur",
   I18N_COMMON_THIS_IS_A_TEST: "Ceci est une entrée de test",
   I18N_COMMON_IMPEDANCE_VOLTAGE: "Tension de court-circuit",
   I18N_COMMON_TOTAL_LAGGING_POWER_FACTOR_GZDQEYGC: "Facteur de puissance total inductif",

@@ -219,7 +219,7 @@ const id_ID: Record<string, string> = {
   I18N_COMMON_DI_ADD_COPY_TIPS_2: "Rentang:",
   I18N_COMMON_CONFIG_COMBINER_BOX: "Konfigurasi kotak combiner terkait",
   I18N_COMMON_RECONFIG_AFTER_LOGOUT: "Apakah Anda yakin ingin keluar? Konfigurasi Anda tidak akan disimpan.",
-  I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "Pilih modul yang akan diaktifkan.",
+  I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "Pilih modul yang telah diaktifkan.",
   I18N_COMMON_MAX_POWER_POINR_CURRENT: "Arus MPP",
   I18N_COMMON_PARAMETER_ON_FRONT_COMPONET:
     "Parameter ini berlaku untuk sisi depan modul PV. Periksa kembali sebelum mengisinya.",

@@ -216,7 +216,7 @@ const ko_KR: Record<string, string> = {
   I18N_COMMON_DI_ADD_COPY_TIPS_2: "범위:",
   I18N_COMMON_CONFIG_COMBINER_BOX: "관련 접속반 구성",
   I18N_COMMON_RECONFIG_AFTER_LOGOUT: "종료하시겠습니까? 구성 내용이 저장되지 않습니다.",
-  I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "활성화할 모듈을 선택해 주세요.",
+  I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "활성화된 모듈을 선택해 주세요.",
   I18N_COMMON_MAX_POWER_POINR_CURRENT: "MPP 전류",
   I18N_COMMON_PARAMETER_ON_FRONT_COMPONET:
     "이 매개변수는 PV 모듈 전면 기준입니다. 입력하기 전에 다시 한번 확인해 주세요.",
@@ -236,7 +236,7 @@ const ko_KR: Record<string, string> = {
   I18N_COMMON_RECORD_EXPORTING: "기록 내보내는 중",
   I18N_COMMON_STEP_POWER1: "누진 요금",
   I18N_COMMON_START_AND_END_TIME: "시작 및 종료 시간",
-  I18N_COMMON_API_SITE_SELECTION: "사이트 선택",
+  I18N_COMMON_API_SITE_SELECTION: "서버 선택",
   I18N_COMMON_THIS_IS_A_TEST: "테스트 항목입니다",
   I18N_COMMON_IMPEDANCE_VOLTAGE: "임피던스 전압",
   I18N_COMMON_TOTAL_LAGGING_POWER_FACTOR_GZDQEYGC: "총 지상 역률",

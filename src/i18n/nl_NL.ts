@@ -172,7 +172,7 @@ const nl_NL: Record<string, string> = {
   I18N_DIAGNOSE_TIPS_2: "Diagnose bezig. Voer geen andere handelingen uit.",
   I18N_CONNECT_COMPONENT_INFO: "Details gekoppelde eenheid",
   I18N_COMMON_REPORT_DOWNLOAD: "Rapport downloaden",
-  I18N_COMMON_MAX_BYTE_NUMBER: "Maximaal %@ tekens toegestaan",
+  I18N_COMMON_MAX_BYTE_NUMBER: "Maximaal %@ bytes toegestaan",
   I18N_COMMON_STRING_DIAGNOSEIS_: "Stringdiagnose",
   I18N_COMMON_COMPONENT_STATUS: "Modulestatus",
   I18N_COMMON_IV_MAXINUM_POWER_POINT_VOL: "Spanning in het maximumvermogenspunt",
@@ -220,7 +220,7 @@ const nl_NL: Record<string, string> = {
   I18N_COMMON_CONFIG_COMBINER_BOX: "Configuratie van bijbehorende aansluitkast",
   I18N_COMMON_RECONFIG_AFTER_LOGOUT:
     "Weet u zeker dat u wilt afsluiten? Uw configuratie wordt niet opgeslagen.",
-  I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "Selecteer de module die u wilt starten.",
+  I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "Selecteer een geactiveerde module.",
   I18N_COMMON_MAX_POWER_POINR_CURRENT: "MPP-stroom",
   I18N_COMMON_PARAMETER_ON_FRONT_COMPONET:
     "De parameters hebben betrekking op de voorzijde van de PV-module. Controleer ze zorgvuldig voordat u ze invult.",
@@ -241,7 +241,7 @@ const nl_NL: Record<string, string> = {
   I18N_COMMON_RECORD_EXPORTING: "Record wordt geëxporteerd",
   I18N_COMMON_STEP_POWER1: "Staffeltarief",
   I18N_COMMON_START_AND_END_TIME: "Begin- en eindtijd",
-  I18N_COMMON_API_SITE_SELECTION: "Locatiekeuze",
+  I18N_COMMON_API_SITE_SELECTION: "Serverkeuze",
   I18N_COMMON_THIS_IS_A_TEST: "Dit is een testitem",
   I18N_COMMON_IMPEDANCE_VOLTAGE: "Kortsluitspanning",
   I18N_COMMON_TOTAL_LAGGING_POWER_FACTOR_GZDQEYGC: "Totale inductieve arbeidsfactor",

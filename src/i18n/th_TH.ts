@@ -213,7 +213,7 @@ const th_TH: Record<string, string> = {
   I18N_COMMON_DI_ADD_COPY_TIPS_2: "ช่วง:",
   I18N_COMMON_CONFIG_COMBINER_BOX: "การกำหนดค่ากล่องรวมสายที่เกี่ยวข้อง",
   I18N_COMMON_RECONFIG_AFTER_LOGOUT: "คุณแน่ใจหรือไม่ว่าต้องการออก? การกำหนดค่าของคุณจะไม่ถูกบันทึก",
-  I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "กรุณาเลือกโมดูลที่จะเปิดใช้งาน",
+  I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "กรุณาเลือกโมดูลที่เปิดใช้งานแล้ว",
   I18N_COMMON_MAX_POWER_POINR_CURRENT: "กระแส MPP",
   I18N_COMMON_PARAMETER_ON_FRONT_COMPONET: "พารามิเตอร์เหล่านี้เป็นของด้านหน้าโมดูล PV กรุณาตรวจสอบอีกครั้งก่อนกรอก",
   I18N_COMMON_DELETE_COMPONENT: "คุณแน่ใจหรือไม่ว่าต้องการลบโมดูลนี้?",

@@ -218,7 +218,7 @@ const tr_TR: Record<string, string> = {
   I18N_COMMON_DI_ADD_COPY_TIPS_2: "Aralık:",
   I18N_COMMON_CONFIG_COMBINER_BOX: "İlgili birleştirici kutu yapılandırması",
   I18N_COMMON_RECONFIG_AFTER_LOGOUT: "Çıkmak istediğinizden emin misiniz? Yapılandırmanız kaydedilmeyecek.",
-  I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "Lütfen etkinleştirilecek modülü seçin.",
+  I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "Lütfen etkinleştirilmiş bir modül seçin.",
   I18N_COMMON_MAX_POWER_POINR_CURRENT: "MPP akımı",
   I18N_COMMON_PARAMETER_ON_FRONT_COMPONET:
     "Bu parametreler PV modülün ön yüzüne aittir. Lütfen girmeden önce tekrar kontrol edin.",

@@ -217,7 +217,7 @@ const vi_VN: Record<string, string> = {
   I18N_COMMON_DI_ADD_COPY_TIPS_2: "Phạm vi:",
   I18N_COMMON_CONFIG_COMBINER_BOX: "Cấu hình hộp gom dây liên quan",
   I18N_COMMON_RECONFIG_AFTER_LOGOUT: "Bạn có chắc chắn muốn thoát không? Cấu hình của bạn sẽ không được lưu.",
-  I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "Vui lòng chọn tấm pin cần bật.",
+  I18N_COMMON_SELECT_STARTED_PHOTOVALTAIC_MODULE: "Vui lòng chọn tấm pin đã bật.",
   I18N_COMMON_MAX_POWER_POINR_CURRENT: "Dòng điện MPP",
   I18N_COMMON_PARAMETER_ON_FRONT_COMPONET:
     "Các thông số này thuộc mặt trước của tấm pin PV. Vui lòng kiểm tra kỹ trước khi điền.",
@@ -229,7 +229,7 @@ const vi_VN: Record<string, string> = {
   I18N_COMMON_SMART_IV_DIAGNOSE: "Chẩn đoán I-V thông minh",
   I18N_COMMON_ATTRIX_STRING_MAINTAIN_REPORT: "Báo cáo vận hành và bảo trì chuỗi của mảng",
   I18N_DIAGNOSE_TIPS8: "Chưa hoàn tất khởi tạo chẩn đoán IV thông minh, không thể bắt đầu chẩn đoán",
-  I18N_COMMON_ONLY_DISPLAY_FAULT: "Chỉ hiển thị lỗi",
+  I18N_COMMON_ONLY_DISPLAY_FAULT: "Chỉ hiển thị sự cố",
   I18N_COMMON_FAULT_WAVE_RECORD: "Bản ghi sóng sự cố",
   I18N_COMMON_DOWNLOAD_ALL: "Tải xuống tất cả",
   I18N_COMMON_PHALANX_NAME: "Tên mảng (mảng con)",

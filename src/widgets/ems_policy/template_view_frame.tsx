@@ -5,7 +5,8 @@
  * given stays with each look's view, which hands a `renderField` to the groups.
  *
  * The mainland look draws a card per top-level group on a grey page, with the children in an inner box
- * (grey for a group with group children and for nested groups, which are also inset); the overseas look
+ * (grey for a group with group children and for nested groups, which are also inset; a card's own grey box
+ * keeps a white margin of the card around it); the overseas look
  * draws everything flat on white, with grey bands between top-level groups and thin lines between
  * nested ones.
  */
@@ -171,13 +172,35 @@ const ML_CARD: JSX.CSSProperties = {
   overflow: "hidden",
 };
 
+/** Inset of a grey inner box: nested boxes sit 12 px in from their parent's sides. */
+const ML_NESTED_INNER_INSET: JSX.CSSProperties = {
+  margin: "0 12px",
+  borderRadius: "6px",
+  overflow: "hidden",
+};
+/**
+ * A card's own grey box keeps 12 px of the white card around it (sides and bottom): drawn edge to edge it
+ * would run into the grey page, and the card would no longer read as one.
+ */
+const ML_CARD_INNER_INSET: JSX.CSSProperties = {
+  margin: "0 12px 12px",
+  borderRadius: "6px",
+  overflow: "hidden",
+};
+
+function mainlandInnerInset(plan: TemplateGroupPlan): JSX.CSSProperties {
+  if (plan.innerBoxInset) return ML_NESTED_INNER_INSET;
+  if (plan.topLevel && plan.innerBoxGrey) return ML_CARD_INNER_INSET;
+  return {};
+}
+
 function MainlandGroup({ plan, renderField }: { plan: TemplateGroupPlan; renderField: RenderTemplateField }) {
   const inner = (
     <div
       data-template-inner-box={plan.innerBoxGrey ? "grey" : "white"}
       style={{
         background: plan.innerBoxGrey ? ML_TEMPLATE_PAGE_COLOR : "transparent",
-        ...(plan.innerBoxInset ? { margin: "0 12px", borderRadius: "6px", overflow: "hidden" } : {}),
+        ...mainlandInnerInset(plan),
       }}
     >
       {rows(plan.children, "mainland", renderField)}

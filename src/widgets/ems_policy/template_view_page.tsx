@@ -72,10 +72,12 @@ export function TemplatePageTitle({
 export interface TemplateTipsBoxProps {
   readonly text: string;
   readonly textStyle: TextStyle;
+  /** Space under the box (default 0). */
+  readonly marginBottom?: number;
 }
 
 /** The route's top tips: the tip picture and the text beside it in a rounded box. */
-export function TemplateTipsBox({ text, textStyle }: TemplateTipsBoxProps) {
+export function TemplateTipsBox({ text, textStyle, marginBottom = 0 }: TemplateTipsBoxProps) {
   return (
     <div
       data-policy-top-tips=""
@@ -83,7 +85,7 @@ export function TemplateTipsBox({ text, textStyle }: TemplateTipsBoxProps) {
         display: "flex",
         alignItems: "flex-start",
         gap: "8px",
-        margin: "12px 16px 0",
+        margin: `12px 16px ${marginBottom}px`,
         padding: "10px 12px",
         borderRadius: "8px",
         background: colorLabelAlertBackground,
@@ -109,6 +111,11 @@ export interface TemplatePageFrameProps {
   readonly appBar: ComponentChildren;
   readonly topTips?: string | null;
   readonly tipsTextStyle: TextStyle;
+  /**
+   * Space between the tips box and the template (default 0). A template on a grey page wants some white
+   * under the box, so that the box does not sit on the grey edge.
+   */
+  readonly tipsMarginBottom?: number;
   /** The template view; it fills the height left. */
   readonly template: ComponentChildren;
   /** The send button, or null for none. */
@@ -119,6 +126,7 @@ export function TemplatePageFrame({
   appBar,
   topTips,
   tipsTextStyle,
+  tipsMarginBottom,
   template,
   sendButton,
 }: TemplatePageFrameProps) {
@@ -148,7 +156,7 @@ export function TemplatePageFrame({
         }}
       >
         {topTips !== null && topTips !== undefined ? (
-          <TemplateTipsBox text={topTips} textStyle={tipsTextStyle} />
+          <TemplateTipsBox text={topTips} textStyle={tipsTextStyle} marginBottom={tipsMarginBottom} />
         ) : null}
         {template}
         {sendButton !== null && sendButton !== undefined && sendButton !== false ? (

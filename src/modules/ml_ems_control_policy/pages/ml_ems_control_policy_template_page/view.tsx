@@ -24,6 +24,9 @@ import { MLEmsControlPolicyTemplatePageController } from "./controller";
 
 export type MLEmsControlPolicyTemplatePageProps = MLPolicyTemplatePageRouteArgs;
 
+/** White under the tips box, above the template's grey page. */
+const ML_TIPS_MARGIN_BOTTOM = 12;
+
 export function MLEmsControlPolicyTemplatePage(props: MLEmsControlPolicyTemplatePageProps) {
   const controller = useController(
     MLEmsControlPolicyTemplatePageController,
@@ -57,6 +60,7 @@ export function MLEmsControlPolicyTemplatePage(props: MLEmsControlPolicyTemplate
       appBar={appBar}
       topTips={props.topTips}
       tipsTextStyle={ml28_66_400Style}
+      tipsMarginBottom={ML_TIPS_MARGIN_BOTTOM}
       template={
         <MLEmsControlPolicyTemplateCommonPage
           psId={props.psId}

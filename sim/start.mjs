@@ -88,7 +88,8 @@ async function main() {
       `  Built bundle:    ${origin}/dist/ (after npm run build; in the simulator: ?module=dist)`,
       device === null
         ? "  Device road:     off"
-        : `  Device road:     ${origin}/device/ -> 127.0.0.1:${device.port}`,
+        : `  Device road:     ${origin}/device/ -> 127.0.0.1:${device.port} ` +
+          "(the start form's device account: this relay and the account dev)",
       "  Certificate:     .sim/localhost-cert.pem (self-signed; accept it once in the browser)",
       "",
       `Simulators ready at ${origin}${simulatorPath}`,

@@ -4,6 +4,7 @@ import { QZHostApi } from "../../src/host_bridge/qz_host_api";
 import { QZModuleApi } from "../../src/host_bridge/qz_module_api";
 import { ApiParams, CommonParams, PdfParams } from "../../src/host_bridge/records";
 import { StandardMessageCodec } from "../../src/platform/channel/standard_message_codec";
+import type { FileStore } from "./file_store";
 import {
   createHostSimulatorApi,
   HostSimulator,
@@ -162,6 +163,44 @@ describe("what the host shows", () => {
     expect(sim.notices.value).toEqual([]);
   });
 
+  it("makes a PDF of the report's data and offers it as a file", async () => {
+    startRun();
+    await api.createPdf(
+      new PdfParams(CreatePdfType.scuDiagnosisResult, { sn: "SCU-7", categories: [{ name: "Shaded" }] }),
+    );
+    const [report] = sim.reports.value;
+    expect(report.status).toBe("ready");
+    expect(report.file?.name).toMatch(/^scuDiagnosisResult_\d{8}-\d{6}\.pdf$/);
+    expect(report.file?.blob.type).toBe("application/pdf");
+    const text = await report.file!.blob.text();
+    expect(text.startsWith("%PDF-1.4")).toBe(true);
+    expect(text).toContain("(sn: SCU-7) Tj");
+    expect(text).toContain("(  - name: Shaded) Tj");
+  });
+
+  it("offers a shared file that the store has, and says so when it has none", async () => {
+    const stored = new Map([["/docs/record.zip", new Blob(["zip"])]]);
+    let lookUp = () => {};
+    const looked = new Promise<void>((resolve) => {
+      lookUp = resolve;
+    });
+    const files: FileStore = { read: (path) => looked.then(() => stored.get(path) ?? null) };
+    sim = new HostSimulator(plant, undefined, files);
+    startRun();
+    await api.shareFile("/docs/record.zip");
+    await api.shareFile("/docs/gone.zip");
+    expect(sim.reports.value.map((r) => r.status)).toEqual(["pending", "pending"]);
+    lookUp();
+    await vi.waitFor(() => expect(sim.reports.value.every((r) => r.status !== "pending")).toBe(true));
+    const [found, missing] = sim.reports.value;
+    expect([found.status, found.file?.name, await found.file?.blob.text()]).toEqual([
+      "ready",
+      "record.zip",
+      "zip",
+    ]);
+    expect([missing.status, missing.file]).toEqual(["missing", null]);
+  });
+
   it("counts the module's error reports and logs their stack", async () => {
     startRun();
     await api.onModuleError("    at boom (a.js:1:1)");
@@ -246,6 +285,15 @@ describe("messages to the module", () => {
       { channel: KEYBOARD_CHANNEL, args: [0], reply: [] },
     ]);
     expect(sim.keyboardHeight.value).toBe(0);
+  });
+
+  it("logs the bridge channels by their short name and can clear the log", async () => {
+    startRun();
+    await sim.sendKeyboardHeight(120);
+    expect(sim.log.value.at(-1)?.text).toBe("-> QZModuleApi.softKeyboardShowing(120): no answer");
+    sim.clearLog();
+    expect(sim.log.value).toEqual([]);
+    expect(sim.sent).toHaveLength(1);
   });
 
   it("records that nobody answered when the module has no handler", async () => {

@@ -9,11 +9,13 @@
  * The start route is shown only masked: the device password and token never appear in clear.
  */
 import { batch, signal } from "@preact/signals";
-import { moduleApiChannel } from "../../src/host_bridge/channel_names";
+import { CHANNEL_PREFIX, moduleApiChannel, PACKAGE_NAME } from "../../src/host_bridge/channel_names";
 import { AppType, CreatePdfType } from "../../src/host_bridge/enums";
 import type { BinaryMessenger } from "../../src/platform/channel/binary_messenger";
 import { StandardMessageCodec } from "../../src/platform/channel/standard_message_codec";
+import { type FileStore, fileName, NO_FILES } from "./file_store";
 import { attachHostOperations, type HostCall, type HostServices, type Look } from "./host_operations";
+import { buildPdfReport, reportLines } from "./pdf_report";
 import { formatValue, toPlain } from "./plain_value";
 import { isEntryName, maskStartRoute } from "./start_route";
 import { DEFAULT_PROFILE, USER_PROFILES } from "./user_profiles";
@@ -83,10 +85,19 @@ export interface SentMessage {
   reply: unknown;
 }
 
+/** A file the host offers: a report it made or a file the module shared. */
+export interface ReportFile {
+  readonly name: string;
+  readonly blob: Blob;
+}
+
 export interface Report {
   readonly id: number;
   readonly kind: "pdf" | "share";
   readonly text: string;
+  /** "pending" while a shared file is looked up; "missing" when it was not found. */
+  readonly status: "ready" | "pending" | "missing";
+  readonly file: ReportFile | null;
 }
 
 export interface Clock {
@@ -109,6 +120,22 @@ function lookName(look: Look): "mainland" | "overseas" {
 
 function clockText(date: Date): string {
   return date.toTimeString().slice(0, 8);
+}
+
+const BRIDGE_CHANNEL_PREFIX = `${CHANNEL_PREFIX}.${PACKAGE_NAME}.`;
+
+/** A channel name for the log: the bridge channels without their common prefix. */
+function channelLabel(channel: string): string {
+  return channel.startsWith(BRIDGE_CHANNEL_PREFIX) ? channel.slice(BRIDGE_CHANNEL_PREFIX.length) : channel;
+}
+
+/** A file-name stamp of the time: 20240131-235959. */
+function fileStamp(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return (
+    `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}-` +
+    `${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`
+  );
 }
 
 export class HostSimulator implements HostServices {
@@ -142,6 +169,7 @@ export class HostSimulator implements HostServices {
   constructor(
     private readonly plant: PlantServerLike,
     private readonly clock: Clock = browserClock,
+    private readonly files: FileStore = NO_FILES,
   ) {}
 
   // ---- runs ----
@@ -305,13 +333,23 @@ export class HostSimulator implements HostServices {
 
   createPdf(kind: CreatePdfType, data: Map<string, unknown>): void {
     const name = CreatePdfType[kind] ?? String(kind);
-    this.addReport("pdf", `PDF report ${name}: ${formatValue(data)}`);
-    this.notice(`Host: PDF report requested (${name})`);
+    const now = this.clock.now();
+    const bytes = buildPdfReport(`Report ${name}, ${now.toLocaleString("en-GB")}`, reportLines(data));
+    const file: ReportFile = {
+      name: `${name}_${fileStamp(now)}.pdf`,
+      blob: new Blob([bytes], { type: "application/pdf" }),
+    };
+    this.addReport("pdf", `PDF report ${name}: ${formatValue(data)}`, "ready", file);
+    this.notice(`Host: PDF report made (${name}), see Reports`);
   }
 
   shareFile(path: string): void {
-    this.addReport("share", `Share file: ${path}`);
+    const id = this.addReport("share", `Share file: ${path}`, "pending", null);
     this.notice(`Host: share ${path}`);
+    void this.files.read(path).then(
+      (blob) => this.settleReport(id, blob === null ? null : { name: fileName(path), blob }),
+      () => this.settleReport(id, null),
+    );
   }
 
   switchEnergyManagementMode(value: string): void {
@@ -320,6 +358,11 @@ export class HostSimulator implements HostServices {
 
   enablePopRecognizer(enabled: boolean): void {
     this.popRecognizer.value = enabled;
+  }
+
+  /** Empties the on-screen log (the calls of the run stay in `calls`). */
+  clearLog(): void {
+    this.log.value = [];
   }
 
   // ---- inner workings ----
@@ -349,7 +392,7 @@ export class HostSimulator implements HostServices {
     const answer = replyBytes === null ? "no answer" : `reply ${formatValue(reply)}`;
     this.write(
       "sent",
-      `-> ${channel}(${args === null ? "" : args.map((a) => formatValue(a)).join(", ")}): ${answer}`,
+      `-> ${channelLabel(channel)}(${args === null ? "" : args.map((a) => formatValue(a)).join(", ")}): ${answer}`,
     );
   }
 
@@ -370,8 +413,21 @@ export class HostSimulator implements HostServices {
     }, NOTICE_MS);
   }
 
-  private addReport(kind: Report["kind"], text: string): void {
-    this.reports.value = [...this.reports.value, { id: this.nextId++, kind, text }];
+  private addReport(
+    kind: Report["kind"],
+    text: string,
+    status: Report["status"],
+    file: ReportFile | null,
+  ): number {
+    const id = this.nextId++;
+    this.reports.value = [...this.reports.value, { id, kind, text, status, file }];
+    return id;
+  }
+
+  private settleReport(id: number, file: ReportFile | null): void {
+    this.reports.value = this.reports.value.map((report) =>
+      report.id === id ? { ...report, status: file === null ? "missing" : "ready", file } : report,
+    );
   }
 
   /** Ends the running module: its page goes, the closed view shows. */

@@ -1,13 +1,15 @@
 /**
- * The host simulator page. `?entry=NAME&route=TEXT` starts a module at once; both are then taken out
- * of the address (the route can carry the device password). `?module=dist` runs the built bundle,
- * `?profile=NAME` and `?fault=KIND` preset the user and the plant-server fault; those stay.
+ * The host simulator page. `?entry=NAME&route=TEXT` starts a module at once and fills the start form
+ * with that route; both are then taken out of the address (the route can carry the device password).
+ * `?module=dist` runs the built bundle, `?profile=NAME` and `?fault=KIND` preset the user and the
+ * plant-server fault; those stay.
  */
 import { signal } from "@preact/signals";
 import { render } from "preact";
 import { createPlantServer } from "../plant/plant_server";
+import { originPrivateFileStore } from "./file_store";
 import { createHostSimulatorApi, HostSimulator, type HostSimulatorApi } from "./host_simulator";
-import { isEntryName } from "./start_route";
+import { isEntryName, parseStartRoute } from "./start_route";
 import { USER_PROFILES } from "./user_profiles";
 import type { ModuleSource } from "./views/control_panel";
 import { HostApp } from "./views/host_app";
@@ -41,7 +43,7 @@ function boot(): void {
   const { entry, route } = takeStart();
   const source = signal<ModuleSource>(params.get("module") === "dist" ? "dist" : "dev");
   const moduleUrl = () => MODULE_URLS[source.value];
-  const sim = new HostSimulator(createPlantServer());
+  const sim = new HostSimulator(createPlantServer(), undefined, originPrivateFileStore());
 
   const profile = params.get("profile");
   if (profile !== null && USER_PROFILES.has(profile)) sim.setProfile(profile);
@@ -54,6 +56,13 @@ function boot(): void {
     }
   }
 
+  // The form shows what the address starts: its route, or the bare root when it names an entry alone.
+  const shownRoute = route ?? (entry !== null ? "|" : null);
+  const startForm = shownRoute === null ? null : parseStartRoute(shownRoute);
+  if (shownRoute !== null && startForm === null) {
+    sim.write("note", "The start route from the address cannot be shown in the form; Start uses the form");
+  }
+
   window.hostSimulator = createHostSimulatorApi(sim, moduleUrl);
   const root = document.getElementById("host");
   if (root === null) throw new Error("The page has no #host element");
@@ -62,6 +71,7 @@ function boot(): void {
       sim={sim}
       source={source}
       initialEntry={entry !== null && isEntryName(entry) ? entry : "osDemo"}
+      initialForm={startForm ?? undefined}
       moduleUrl={moduleUrl}
     />,
     root,

@@ -6,6 +6,7 @@ import {
   MASK,
   maskStartRoute,
   parsePageArguments,
+  parseStartRoute,
   routeName,
   type StartRouteForm,
 } from "./start_route";
@@ -145,5 +146,67 @@ describe("maskStartRoute", () => {
       near_user_pwd: MASK,
       device_token: MASK,
     });
+  });
+});
+
+describe("parseStartRoute", () => {
+  it("fills the form so that Start sends what the address started", () => {
+    const route =
+      "|?__language=_de_DE&__decimalSeparator=%2C&ps_id=5002&near_host=localhost%3A5173%2Fdevice" +
+      "&policy_name=Self+consumption%20A&near_user_pwd=p%26w%3D1&expr=a%3Db";
+    const parsed = parseStartRoute(route);
+    expect(parsed).toEqual(
+      form({
+        language: "_de_DE",
+        decimalSeparator: ",",
+        pageArguments: "ps_id=5002\npolicy_name=Self consumption A\nexpr=a=b",
+        account: { ...NO_ACCOUNT, near_host: "localhost:5173/device", near_user_pwd: "p&w=1" },
+      }),
+    );
+    // Same meaning to the module: every key with the same value (the order may differ).
+    const rebuilt = buildStartRoute(parsed!);
+    expect(Object.fromEntries(readStartRouteQuery(rebuilt))).toEqual(
+      Object.fromEntries(readStartRouteQuery(route)),
+    );
+  });
+
+  it.each([
+    ["the bare root", "|", form({})],
+    [
+      "a page name",
+      "in_diagnosising_page?ps_id=1",
+      form({ page: "in_diagnosising_page", pageArguments: "ps_id=1" }),
+    ],
+    ["an argument without a value", "|?flag=", form({ pageArguments: "flag=" })],
+  ])("reads %s", (_what, route, expected) => {
+    expect(parseStartRoute(route)).toEqual(expected);
+  });
+
+  it("gives back every form the panel builds", () => {
+    const built = form({
+      page: "diagnosis_component_list_page",
+      language: "_zh_Hans_CN",
+      decimalSeparator: ".",
+      pageArguments: "name=Straße 😀\nq=a|b",
+      account: { ...NO_ACCOUNT, near_user_name: "dev", near_user_pwd: "p&s=w|d?#%20+", near_user_type: "3" },
+    });
+    expect(parseStartRoute(buildStartRoute(built))).toEqual(built);
+  });
+
+  // Routes the form cannot hold: Start would send something else, so the form is not filled.
+  it.each([
+    ["a broken escape", "|?a=%E0%A4%A"],
+    ["a fragment", "|?a=1#x"],
+    ["a key given twice", "|?ps_id=1&ps_id=2"],
+    ["an empty language", "|?__language=&ps_id=1"],
+    ["an empty account value", "|?near_user_name="],
+    ["an ampersand in an argument", "|?q=a%26b"],
+    ["a line break in an argument", "|?q=a%0Ab"],
+    ["spaces around an argument", "|?q=%20a"],
+    ["an equals sign in a key", "|?a%3Db=1"],
+    ["a missing route name", "?ps_id=1"],
+    ["a slash in the route name", "scu/page"],
+  ])("gives null for %s", (_what, route) => {
+    expect(parseStartRoute(route)).toBeNull();
   });
 });

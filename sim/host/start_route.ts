@@ -134,7 +134,7 @@ export function buildStartRoute(form: StartRouteForm): string {
   return `${name}?${query}`;
 }
 
-function decodedKey(raw: string): string | null {
+function decodeQueryText(raw: string): string | null {
   try {
     return decodeURIComponent(raw.replaceAll("+", " "));
   } catch {
@@ -160,8 +160,62 @@ export function maskStartRoute(route: string): string {
   const masked = query.split("&").map((pair) => {
     const eq = pair.indexOf("=");
     if (eq < 0) return pair;
-    const key = decodedKey(pair.slice(0, eq));
+    const key = decodeQueryText(pair.slice(0, eq));
     return key === null || SECRET_KEYS.has(key) ? `${pair.slice(0, eq)}=${MASK}` : pair;
   });
   return `${route.slice(0, q + 1)}${masked.join("&")}${fragment}`;
+}
+
+/** The query's pairs in order, decoded as the module decodes them ("+" is a space); null on a broken escape. */
+function decodedPairs(query: string): [string, string][] | null {
+  const pairs: [string, string][] = [];
+  for (const pair of query.split("&")) {
+    if (pair === "") continue;
+    const eq = pair.indexOf("=");
+    const key = decodeQueryText(eq < 0 ? pair : pair.slice(0, eq));
+    const value = decodeQueryText(eq < 0 ? "" : pair.slice(eq + 1));
+    if (key === null || value === null) return null;
+    pairs.push([key, value]);
+  }
+  return pairs;
+}
+
+function sortedPairs(pairs: [string, string][]): string {
+  return JSON.stringify([...pairs].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+/**
+ * The form whose route means the same to the module as `route` (the same route name, the same keys with
+ * the same values), so that a start from the address shows in the panel. Null when the form cannot say
+ * it: a broken percent escape, a fragment, a key given twice, an empty entry parameter or account value
+ * (the form leaves those keys out), or page arguments the text box cannot hold ("&" or a line break in a
+ * value, spaces at either end, "=" in a key).
+ */
+export function parseStartRoute(route: string): StartRouteForm | null {
+  const q = route.indexOf("?");
+  const name = q < 0 ? route : route.slice(0, q);
+  const query = q < 0 ? "" : route.slice(q + 1);
+  if (route.includes("#")) return null;
+  const pairs = decodedPairs(query);
+  if (pairs === null) return null;
+  if (new Set(pairs.map(([key]) => key)).size !== pairs.length) return null;
+
+  const account = Object.fromEntries(ACCOUNT_KEYS.map((key) => [key, ""])) as Record<AccountKey, string>;
+  const form: StartRouteForm = { page: name, language: "", decimalSeparator: "", pageArguments: "", account };
+  const pageArguments: string[] = [];
+  for (const [key, value] of pairs) {
+    if (key === "__language") form.language = value;
+    else if (key === "__decimalSeparator") form.decimalSeparator = value;
+    else if ((ACCOUNT_KEYS as readonly string[]).includes(key)) account[key as AccountKey] = value;
+    else pageArguments.push(`${key}=${value}`);
+  }
+  form.pageArguments = pageArguments.join("\n");
+
+  // Whatever the form cannot hold shows as a difference between the route it builds and the given one.
+  const rebuilt = buildStartRoute(form);
+  const rq = rebuilt.indexOf("?");
+  const rebuiltName = rq < 0 ? rebuilt : rebuilt.slice(0, rq);
+  const rebuiltPairs = decodedPairs(rq < 0 ? "" : rebuilt.slice(rq + 1));
+  if (rebuiltName !== name || rebuiltPairs === null) return null;
+  return sortedPairs(rebuiltPairs) === sortedPairs(pairs) ? form : null;
 }

@@ -2,11 +2,15 @@
  * The side panel: which entry to start with which start route, the host's settings (user profile,
  * plant-server and device faults) and the buttons for what the native app sends (keyboard height,
  * system back, its own back gesture).
+ *
+ * The device account starts on the dev server's relay to the device simulator ("<host>/device") with
+ * the simulator's developer account, so that the SCU pages reach a device without any typing.
  */
 import type { Signal } from "@preact/signals";
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
 import { PLANT_FAULTS } from "../../plant/plant_server";
+import { DEFAULT_DEVICE_ACCOUNT, DEVICE_ACCOUNT_PRESETS, DEVICE_FAULTS } from "../device_settings";
 import type { HostSimulator } from "../host_simulator";
 import {
   type AccountKey,
@@ -21,8 +25,6 @@ import {
 import { USER_PROFILES } from "../user_profiles";
 
 export type ModuleSource = "dev" | "dist";
-
-export const DEVICE_FAULTS = ["timeout", "refused", "httpError", "html", "badCode", "endless106"] as const;
 
 const USER_TYPES: readonly { value: string; label: string }[] = [
   { value: "", label: "(absent)" },
@@ -39,6 +41,7 @@ const G2_CHOICES: readonly { value: string; label: string }[] = [
   { value: "1", label: "1 (second generation)" },
 ];
 
+/** The start form before anything is chosen; `host` is the dev server's host (with its port). */
 export function initialForm(host: string): StartRouteForm {
   return {
     page: "|",
@@ -47,13 +50,46 @@ export function initialForm(host: string): StartRouteForm {
     pageArguments: "",
     account: {
       near_host: `${host}/device`,
-      near_user_name: "",
-      near_user_pwd: "",
+      near_user_name: DEFAULT_DEVICE_ACCOUNT.userName,
+      near_user_pwd: DEFAULT_DEVICE_ACCOUNT.password,
       device_token: "",
-      near_user_type: "",
+      near_user_type: DEFAULT_DEVICE_ACCOUNT.userType,
       isProductG2: "",
     },
   };
+}
+
+const NO_ACCOUNT = "none";
+const CUSTOM_ACCOUNT = "custom";
+
+/** Which account choice the fields show: a preset's name, "none" when all are empty, else "custom". */
+export function accountChoice(account: StartRouteForm["account"]): string {
+  const { near_user_name: name, near_user_pwd: pwd, near_user_type: type } = account;
+  if (name === "" && pwd === "" && type === "") return NO_ACCOUNT;
+  const preset = DEVICE_ACCOUNT_PRESETS.find(
+    (candidate) => candidate.userName === name && candidate.password === pwd && candidate.userType === type,
+  );
+  return preset?.userName ?? CUSTOM_ACCOUNT;
+}
+
+/** The account in one line, for the folded device-account section. */
+export function accountSummary(account: StartRouteForm["account"]): string {
+  const choice = accountChoice(account);
+  const who =
+    choice === NO_ACCOUNT
+      ? "no account"
+      : (DEVICE_ACCOUNT_PRESETS.find((preset) => preset.userName === choice)?.label ??
+        `custom (${account.near_user_name === "" ? "no name" : account.near_user_name})`);
+  const where = account.near_host === "" ? "the factory address" : account.near_host;
+  return `${who} at ${where}`;
+}
+
+/** A keyboard height typed by hand: whole logical pixels, 0 to 2000. */
+export function parseKeyboardHeight(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^\d{1,4}$/.test(trimmed)) return null;
+  const height = Number.parseInt(trimmed, 10);
+  return height <= 2000 ? height : null;
 }
 
 type Change = (event: JSX.TargetedEvent<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>) => void;
@@ -68,11 +104,14 @@ function Choice(props: {
   options: readonly { value: string; label: string }[];
   onChange: (value: string) => void;
 }) {
+  // A value from elsewhere (a start route from the address) stays visible as an option of its own.
+  const known = props.options.some((option) => option.value === props.value);
+  const options = known ? props.options : [...props.options, { value: props.value, label: props.value }];
   return (
     <label>
       <span>{props.label}</span>
       <select value={props.value} onChange={withValue(props.onChange)}>
-        {props.options.map((option) => (
+        {options.map((option) => (
           <option key={option.value} value={option.value}>
             {option.label}
           </option>
@@ -132,16 +171,34 @@ export function ControlPanel(props: {
   sim: HostSimulator;
   source: Signal<ModuleSource>;
   initialEntry: string;
+  /** The form to begin with (a start from the address); the defaults when absent. */
+  initialForm?: StartRouteForm;
   moduleUrl: () => string;
 }) {
   const { sim, source } = props;
   const [entry, setEntry] = useState(props.initialEntry);
-  const [form, setForm] = useState(() => initialForm(window.location.host));
+  const [form, setForm] = useState(() => props.initialForm ?? initialForm(window.location.host));
   const [deviceFault, setDeviceFaultChoice] = useState("");
+  const [keyboardText, setKeyboardText] = useState("300");
+  const [accountOpen, setAccountOpen] = useState(false);
   const route = buildStartRoute(form);
   const running = sim.phase.value === "running";
+  const keyboardHeight = parseKeyboardHeight(keyboardText);
   const setAccount = (key: AccountKey) => (value: string) =>
     setForm({ ...form, account: { ...form.account, [key]: value } });
+  const chooseAccount = (name: string) => {
+    if (name === CUSTOM_ACCOUNT) return;
+    const preset = DEVICE_ACCOUNT_PRESETS.find((candidate) => candidate.userName === name);
+    setForm({
+      ...form,
+      account: {
+        ...form.account,
+        near_user_name: preset?.userName ?? "",
+        near_user_pwd: preset?.password ?? "",
+        near_user_type: preset?.userType ?? "",
+      },
+    });
+  };
 
   return (
     <div class="panel">
@@ -204,9 +261,30 @@ export function ControlPanel(props: {
             />
           </label>
         </fieldset>
-        <fieldset>
-          <legend>Device account</legend>
-          <Field label="near_host" value={form.account.near_host} onInput={setAccount("near_host")} />
+        <details
+          class="account"
+          open={accountOpen}
+          onToggle={(event) => setAccountOpen(event.currentTarget.open)}
+        >
+          <summary data-testid="account-summary" title={accountSummary(form.account)}>
+            <strong class="summary-title">Device account</strong> {accountSummary(form.account)}
+          </summary>
+          <Choice
+            label="Account"
+            value={accountChoice(form.account)}
+            options={[
+              { value: NO_ACCOUNT, label: "(none)" },
+              ...DEVICE_ACCOUNT_PRESETS.map((preset) => ({ value: preset.userName, label: preset.label })),
+              { value: CUSTOM_ACCOUNT, label: "custom (as typed below)" },
+            ]}
+            onChange={chooseAccount}
+          />
+          <Field
+            label="near_host"
+            value={form.account.near_host}
+            onInput={setAccount("near_host")}
+            placeholder="(absent: factory address)"
+          />
           <Field
             label="near_user_name"
             value={form.account.near_user_name}
@@ -236,14 +314,74 @@ export function ControlPanel(props: {
             options={G2_CHOICES}
             onChange={setAccount("isProductG2")}
           />
-        </fieldset>
-        <p class="route" data-testid="route-preview">
-          {maskStartRoute(route)}
-        </p>
-        <button type="submit" class="primary">
-          Start
-        </button>
+        </details>
+        <div class="start-row">
+          <button type="submit" class="primary">
+            Start
+          </button>
+          <p class="route" data-testid="route-preview" title="The start route (device secrets masked)">
+            {maskStartRoute(route)}
+          </p>
+        </div>
       </form>
+
+      <fieldset>
+        <legend>Send to the module</legend>
+        <div class="buttons">
+          <button
+            type="button"
+            disabled={!running}
+            onClick={() => run(sim, () => sim.sendKeyboardHeight(300))}
+          >
+            Keyboard 300
+          </button>
+          <button type="button" disabled={!running} onClick={() => run(sim, () => sim.sendKeyboardHeight(0))}>
+            Keyboard 0
+          </button>
+          <form
+            class="keyboard-row"
+            onSubmit={(event) => {
+              event.preventDefault();
+              if (keyboardHeight !== null) run(sim, () => sim.sendKeyboardHeight(keyboardHeight));
+            }}
+          >
+            <input
+              type="text"
+              inputMode="numeric"
+              aria-label="Keyboard height"
+              title="A keyboard height in logical pixels, 0 to 2000"
+              value={keyboardText}
+              aria-invalid={keyboardHeight === null}
+              autocomplete="off"
+              onInput={withValue(setKeyboardText)}
+            />
+            <button type="submit" disabled={!running || keyboardHeight === null}>
+              Send height
+            </button>
+          </form>
+        </div>
+        <div class="buttons">
+          <button type="button" disabled={!running} onClick={() => run(sim, () => sim.systemBack())}>
+            System back
+          </button>
+          <button
+            type="button"
+            disabled={!running || !sim.popRecognizer.value}
+            onClick={() => sim.backGesture()}
+            title="The host's own back gesture closes the module while the module allows it"
+          >
+            Back gesture
+          </button>
+        </div>
+        <p class="badges">
+          <span class={`badge ${sim.popRecognizer.value ? "on" : "off"}`} data-testid="pop-recognizer">
+            Back gesture: {sim.popRecognizer.value ? "on" : "off"}
+          </span>
+          <span class={`badge ${sim.moduleErrors.value > 0 ? "bad" : ""}`} data-testid="module-errors">
+            Module errors: {sim.moduleErrors.value}
+          </span>
+        </p>
+      </fieldset>
 
       <fieldset>
         <legend>Host</legend>
@@ -274,41 +412,6 @@ export function ControlPanel(props: {
             void setDeviceFault(sim, kind === "" ? null : kind);
           }}
         />
-      </fieldset>
-
-      <fieldset>
-        <legend>Send to the module</legend>
-        <div class="buttons">
-          <button
-            type="button"
-            disabled={!running}
-            onClick={() => run(sim, () => sim.sendKeyboardHeight(300))}
-          >
-            Keyboard 300
-          </button>
-          <button type="button" disabled={!running} onClick={() => run(sim, () => sim.sendKeyboardHeight(0))}>
-            Keyboard 0
-          </button>
-          <button type="button" disabled={!running} onClick={() => run(sim, () => sim.systemBack())}>
-            System back
-          </button>
-          <button
-            type="button"
-            disabled={!running || !sim.popRecognizer.value}
-            onClick={() => sim.backGesture()}
-            title="The host's own back gesture closes the module while the module allows it"
-          >
-            Back gesture
-          </button>
-        </div>
-        <p class="badges">
-          <span class={`badge ${sim.popRecognizer.value ? "on" : "off"}`} data-testid="pop-recognizer">
-            Back gesture: {sim.popRecognizer.value ? "on" : "off"}
-          </span>
-          <span class={`badge ${sim.moduleErrors.value > 0 ? "bad" : ""}`} data-testid="module-errors">
-            Module errors: {sim.moduleErrors.value}
-          </span>
-        </p>
       </fieldset>
     </div>
   );

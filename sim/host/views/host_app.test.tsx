@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { signal } from "@preact/signals";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppType } from "../../../src/host_bridge/enums";
+import { AppType, CreatePdfType } from "../../../src/host_bridge/enums";
 import { HostSimulator, type PlantServerLike } from "../host_simulator";
+import { parseStartRoute } from "../start_route";
 import type { ModuleSource } from "./control_panel";
 import { HostApp } from "./host_app";
 
@@ -117,5 +118,103 @@ describe("the control panel", () => {
       sim.enablePopRecognizer(true);
     });
     expect(screen.getByTestId("pop-recognizer").textContent).toBe("Back gesture: on");
+  });
+});
+
+describe("the device account", () => {
+  const preview = () => screen.getByTestId("route-preview").textContent ?? "";
+  const query = () => new URLSearchParams(preview().slice(preview().indexOf("?") + 1));
+
+  it("starts on the dev server's relay with the developer account, password masked", () => {
+    renderApp();
+    expect(query().get("near_host")).toBe(`${window.location.host}/device`);
+    expect([query().get("near_user_name"), query().get("near_user_type")]).toEqual(["dev", "3"]);
+    expect(query().get("near_user_pwd")).toBe("•••");
+    expect(screen.getByTestId("account-summary").textContent).toContain(
+      `dev (develop) at ${window.location.host}/device`,
+    );
+  });
+
+  it("fills name, password and type from a preset, and shows hand edits as custom", () => {
+    renderApp();
+    const start = vi.spyOn(sim, "start").mockImplementation(() => {});
+    const account = screen.getByLabelText("Account") as HTMLSelectElement;
+    fireEvent.change(account, { target: { value: "maint" } });
+    expect([query().get("near_user_name"), query().get("near_user_type")]).toEqual(["maint", "2"]);
+    fireEvent.click(screen.getByRole("button", { name: "Start" }));
+    expect(new URLSearchParams(String(start.mock.calls[0][1]).split("?")[1]).get("near_user_pwd")).toBe(
+      "maint123",
+    );
+
+    fireEvent.input(screen.getByLabelText("near_user_name"), { target: { value: "someone" } });
+    expect(account.value).toBe("custom");
+    fireEvent.change(account, { target: { value: "none" } });
+    for (const key of ["near_user_name", "near_user_pwd", "near_user_type"])
+      expect(query().has(key)).toBe(false);
+    expect(query().get("near_host")).toBe(`${window.location.host}/device`);
+  });
+});
+
+describe("a start from the address", () => {
+  it("shows its route in the form, values outside the lists included", () => {
+    const route = "|?__language=_xx_YY&near_user_type=9&ps_id=5002";
+    const source = signal<ModuleSource>("dev");
+    render(
+      <HostApp
+        sim={sim}
+        source={source}
+        initialEntry="osEMSControlPolicy"
+        initialForm={parseStartRoute(route)!}
+        moduleUrl={() => "/"}
+      />,
+    );
+    expect((screen.getByLabelText("Language") as HTMLSelectElement).value).toBe("_xx_YY");
+    expect((screen.getByLabelText("near_user_type") as HTMLSelectElement).value).toBe("9");
+    expect((screen.getByLabelText("Page arguments") as HTMLTextAreaElement).value).toBe("ps_id=5002");
+    expect(screen.getByTestId("route-preview").textContent).toBe(route);
+  });
+});
+
+describe("the keyboard height field", () => {
+  it("sends a typed height and refuses text that is no height", () => {
+    renderApp();
+    const send = vi.spyOn(sim, "sendKeyboardHeight").mockResolvedValue();
+    act(() => {
+      sim.phase.value = "running";
+    });
+    const field = screen.getByLabelText("Keyboard height");
+    const button = screen.getByRole("button", { name: "Send height" }) as HTMLButtonElement;
+    for (const bad of ["abc", "-5", "12.5", "2001", ""]) {
+      fireEvent.input(field, { target: { value: bad } });
+      expect(button.disabled, bad).toBe(true);
+    }
+    fireEvent.input(field, { target: { value: " 420 " } });
+    fireEvent.click(button);
+    expect(send.mock.calls).toEqual([[420]]);
+  });
+});
+
+describe("the log panel", () => {
+  it("offers a made report for download and says when a shared file is not there", async () => {
+    const files = { read: async () => null };
+    sim = new HostSimulator(plant, undefined, files);
+    renderApp();
+    act(() => {
+      sim.createPdf(CreatePdfType.scuDiagnosisResult, new Map([["sn", "SCU-1"]]));
+      sim.shareFile("/docs/gone.zip");
+    });
+    const reports = screen.getByTestId("host-reports");
+    const link = reports.querySelector("a[download]") as HTMLAnchorElement;
+    expect(link.getAttribute("download")).toMatch(/^scuDiagnosisResult_.*\.pdf$/);
+    expect(link.getAttribute("href")).toMatch(/^blob:/);
+    await waitFor(() => expect(reports.textContent).toContain("no such file in this browser's file store"));
+  });
+
+  it("shows the operation of a call line in bold", () => {
+    renderApp();
+    act(() => {
+      sim.write("call", 'showToast(2, "a(b)")');
+    });
+    expect(screen.getByTestId("host-log").querySelector("strong")?.textContent).toBe("showToast");
   });
 });

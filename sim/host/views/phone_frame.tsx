@@ -15,6 +15,33 @@ function lookClass(look: AppType): string {
   return look === AppType.domestic ? "look-mainland" : "look-overseas";
 }
 
+const KEY_ROWS = ["qwertyuiop", "asdfghjkl", "zxcvbnm"];
+
+/** The soft keyboard the host reported to the module, drawn over the bottom of the screen. */
+function Keyboard({ height }: { height: number }) {
+  return (
+    <div class="keyboard" style={{ height: `${height}px` }} aria-hidden="true" data-testid="host-keyboard">
+      <div class="keyboard-caption">keyboard, {height} px</div>
+      <div class="keys">
+        {KEY_ROWS.map((row) => (
+          <div key={row} class="key-row">
+            {Array.from(row).map((key) => (
+              <span key={key} class="key">
+                {key}
+              </span>
+            ))}
+          </div>
+        ))}
+        <div class="key-row">
+          <span class="key wide">123</span>
+          <span class="key space">space</span>
+          <span class="key wide">return</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 /** The module page of one run. It talks to the host only over the frame transport. */
 function ModuleFrame({ sim, run }: { sim: HostSimulator; run: ModuleRun }) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -55,6 +82,7 @@ export function PhoneFrame({ sim }: { sim: HostSimulator }) {
   const toast = sim.toast.value;
   return (
     <div class="phone">
+      <div class="speaker" aria-hidden="true" />
       <div
         class="screen"
         style={{ width: `${PHONE_WIDTH}px`, height: `${PHONE_HEIGHT}px` }}
@@ -75,11 +103,7 @@ export function PhoneFrame({ sim }: { sim: HostSimulator }) {
             </button>
           </div>
         )}
-        {keyboard > 0 && (
-          <div class="keyboard" style={{ height: `${keyboard}px` }} aria-hidden="true">
-            keyboard ({keyboard} px)
-          </div>
-        )}
+        {keyboard > 0 && <Keyboard height={keyboard} />}
         {sim.screens.value.map((screen) => (
           <section key={screen.id} class={`host-screen host-screen-${screen.kind}`} aria-label={screen.title}>
             <header>
@@ -88,7 +112,11 @@ export function PhoneFrame({ sim }: { sim: HostSimulator }) {
               </button>
               <h2>{screen.title}</h2>
             </header>
-            <p class="hint">A page of the native app (placeholder), opened with:</p>
+            <p class="hint">
+              {screen.kind === "webApp"
+                ? "The native app's web app (placeholder), opened with:"
+                : "A page of the native app (placeholder), opened with:"}
+            </p>
             <pre>{screen.detail}</pre>
           </section>
         ))}
@@ -104,7 +132,7 @@ export function PhoneFrame({ sim }: { sim: HostSimulator }) {
             {toast.text}
           </div>
         )}
-        <div class="notices">
+        <div class="notices" aria-live="polite">
           {sim.notices.value.map((notice) => (
             <div key={notice.id} class="notice">
               {notice.text}

@@ -1,21 +1,17 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import { hostResult } from "../../api/testing/fake_host";
-import type { EmsPolicyNode } from "../../models/ems_policy/ems_policy_node";
-import type { NavigatorState } from "../../platform/navigation";
 import { QZEventBus, SoftKeyboardShowEvent } from "../../res/event_bus/qz_event_bus";
 import { POLICY_DETAIL_PATH } from "../../utils/ems_policy/ems_policy_template_controller";
 import { pickerCalls } from "../../widgets/ems_policy/ems_fields.test_support";
 import {
-  installPolicyHost,
-  type PolicyHost,
   plantReply,
   sampleTemplate,
+  sendButton,
   settle,
-  startModule,
   templateRoute,
-  uninstallPolicyHost,
+  usePolicyModule,
 } from "../../widgets/ems_policy/template_view.test_support";
 import { MLEMSControlPolicyRouteConfig } from "./ml_ems_control_policy_route_config";
 import { MLEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/ml_ems_control_policy_template_common_controller";
@@ -25,56 +21,10 @@ vi.mock(
   async () => (await import("../../widgets/ems_policy/ems_fields.test_support")).fakePickers,
 );
 
-let plant: PolicyHost;
-
-beforeEach(() => {
-  plant = installPolicyHost();
-  pickerCalls.length = 0;
-});
-
-afterEach(() => {
-  cleanup();
-  uninstallPolicyHost();
-});
-
-async function open(route: string): Promise<NavigatorState> {
-  const nav = startModule(MLEMSControlPolicyRouteConfig.onGenerateRoute, route);
-  await settle();
-  return nav;
-}
-
-function template(policyId = "7"): MLEmsControlPolicyTemplateCommonPageController {
-  const controller = MLEmsControlPolicyTemplateCommonPageController.findRegistered(policyId);
-  if (controller === undefined) throw new Error(`no template controller for ${policyId}`);
-  return controller;
-}
-
-function leaf(pointId: string, nodes: readonly EmsPolicyNode[] = template().nodes): EmsPolicyNode {
-  for (const node of nodes) {
-    if (node.isGroup) {
-      const found = node.child.length > 0 ? findIn(node.child, pointId) : undefined;
-      if (found !== undefined) return found;
-    } else if (node.pointId === pointId) {
-      return node;
-    }
-  }
-  throw new Error(`no leaf ${pointId}`);
-}
-
-function findIn(nodes: readonly EmsPolicyNode[], pointId: string): EmsPolicyNode | undefined {
-  try {
-    return leaf(pointId, nodes);
-  } catch {
-    return undefined;
-  }
-}
-
-function fieldElement(pointId: string): HTMLElement | null {
-  return document.querySelector(`[data-node-key="${leaf(pointId).nodeKey}"]`);
-}
-
-const sendButton = () =>
-  [...document.querySelectorAll("button")].find((button) => button.textContent === "Apply settings") ?? null;
+const policyModule = usePolicyModule(MLEMSControlPolicyRouteConfig.onGenerateRoute, (policyId) =>
+  MLEmsControlPolicyTemplateCommonPageController.findRegistered(policyId),
+);
+const { open, template, leaf, fieldElement } = policyModule;
 
 describe("routes", () => {
   it.each([
@@ -85,7 +35,7 @@ describe("routes", () => {
     expect(document.querySelector("[data-app-bar-title]")?.textContent).toBe(title);
     expect(document.querySelector("[data-empty-view]")?.getAttribute("data-empty-view")).toBe("empty");
     expect(nav.current?.settings.name).toBe(route.slice(0, route.indexOf("?")));
-    expect(plant.requests(POLICY_DETAIL_PATH)).toEqual([]);
+    expect(policyModule.plant.requests(POLICY_DETAIL_PATH)).toEqual([]);
   });
 
   it("opens the template page of the root route with the query as the route's arguments", async () => {
@@ -97,7 +47,7 @@ describe("routes", () => {
       self_description: "1",
     });
     expect(sendButton()?.disabled).toBe(false);
-    expect(Object.fromEntries(plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
+    expect(Object.fromEntries(policyModule.plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
       ps_id: "1",
       policy_id: "7",
       uuid: "",
@@ -107,7 +57,7 @@ describe("routes", () => {
   it("opens an empty template page for a name it does not know", async () => {
     await open("some_other_page?ps_id=9&policy_id=7&self_description=1");
     expect(sendButton()).toBeNull();
-    expect(Object.fromEntries(plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
+    expect(Object.fromEntries(policyModule.plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
       ps_id: "",
       policy_id: "",
       uuid: "",
@@ -121,7 +71,7 @@ describe("routes", () => {
 
   it("opens the page when a JSON key does not decode, as if the key were absent", async () => {
     await open("|?ps_id=1&policy_id=7&policy_detail_data=%7Bbroken&policy_extra_param=%5B1%5D");
-    expect(Object.fromEntries(plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
+    expect(Object.fromEntries(policyModule.plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
       ps_id: "1",
       policy_id: "7",
       uuid: "",
@@ -187,7 +137,9 @@ describe("the single-template page", () => {
     leaf("limit").valueChanged("");
     fireEvent.click(sendButton() as Element);
     await settle();
-    expect(plant.host.argsOf("showToast").map((args) => args[1])).toEqual(["Please fill in this field"]);
+    expect(policyModule.plant.host.argsOf("showToast").map((args) => args[1])).toEqual([
+      "Please fill in this field",
+    ]);
   });
 });
 
@@ -214,7 +166,7 @@ describe("the mainland template view", () => {
     fireEvent.click(fieldElement("act") as Element);
     await settle();
     expect(pickerCalls).toEqual([]);
-    expect(plant.host.argsOf("switchEnergyManagementMode")).toEqual([["2"]]);
+    expect(policyModule.plant.host.argsOf("switchEnergyManagementMode")).toEqual([["2"]]);
   });
 
   it("empties a select value no option holds while drawing, without a refresh", async () => {
@@ -240,22 +192,20 @@ describe("the mainland template view", () => {
   it("shows the placeholder without nodes: no data from the route, no network with a working reload", async () => {
     await open("|?policy_id=8&policy_detail_data=%7B%7D");
     expect(document.querySelector("[data-empty-view]")?.getAttribute("data-empty-view")).toBe("empty");
-    expect(plant.requests(POLICY_DETAIL_PATH)).toEqual([]);
-    cleanup();
-    uninstallPolicyHost();
-    plant = installPolicyHost();
+    expect(policyModule.plant.requests(POLICY_DETAIL_PATH)).toEqual([]);
+    policyModule.restart();
 
-    plant.answerPath(POLICY_DETAIL_PATH, noNetwork);
+    policyModule.plant.answerPath(POLICY_DETAIL_PATH, noNetwork);
     await open("|?policy_id=7&self_description=1");
     expect(document.querySelector("[data-empty-view]")?.getAttribute("data-empty-view")).toBe("netFail");
-    plant.answerPath(POLICY_DETAIL_PATH, () => plantReply({ list: sampleTemplate() }));
+    policyModule.plant.answerPath(POLICY_DETAIL_PATH, () => plantReply({ list: sampleTemplate() }));
     fireEvent.click(
       [...document.querySelectorAll("button")].find((b) => b.textContent === "Reload") as Element,
     );
     await settle();
     expect(document.querySelector("[data-empty-view]")).toBeNull();
     expect(fieldElement("mode")).not.toBeNull();
-    expect(plant.requests(POLICY_DETAIL_PATH)).toHaveLength(2);
+    expect(policyModule.plant.requests(POLICY_DETAIL_PATH)).toHaveLength(2);
   });
 });
 

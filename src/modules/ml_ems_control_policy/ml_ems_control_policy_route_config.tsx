@@ -5,14 +5,12 @@
  * overload-protection and the multiple-template pages, and any other name the single-template page with
  * empty arguments. The page route carries the route name and the query as its arguments.
  */
-import { PageRoute, type Route, type RouteSettings } from "../../platform/navigation";
+import type { Route, RouteSettings } from "../../platform/navigation";
+import { generatePolicyRoute, type PolicyRoutePages } from "../../widgets/ems_policy/policy_route_generator";
 import {
   emptyTemplatePageArgs,
-  POLICY_ROOT_ROUTE_NAME,
-  parsePolicyRoute,
+  type MLPolicyTemplatePageRouteArgs,
   readMLTemplatePageArgs,
-  readMultipleTemplatePageArgs,
-  readOverloadPageArgs,
 } from "../../widgets/ems_policy/template_view_route";
 import { MLEmsControlPolicyMultipleTemplatePage } from "./pages/ml_ems_control_policy_multiple_template_page/view";
 import { MLEmsControlPolicyOverloadProtectionPage } from "./pages/ml_ems_control_policy_overload_protection_page/view";
@@ -21,29 +19,20 @@ import { MLEmsControlPolicyTemplatePage } from "./pages/ml_ems_control_policy_te
 export const ML_OVERLOAD_PROTECTION_ROUTE = "ml_ems_control_policy_overload_protection_page";
 export const ML_MULTIPLE_TEMPLATE_ROUTE = "ml_ems_control_policy_multiple_template_page";
 
+const MAINLAND_PAGES: PolicyRoutePages<MLPolicyTemplatePageRouteArgs> = {
+  overloadRouteName: ML_OVERLOAD_PROTECTION_ROUTE,
+  multipleRouteName: ML_MULTIPLE_TEMPLATE_ROUTE,
+  readTemplateArgs: readMLTemplatePageArgs,
+  unknownRouteArgs: () => ({ ...emptyTemplatePageArgs(), customNavigateAfterInstruction: false }),
+  templatePage: (args) => <MLEmsControlPolicyTemplatePage {...args} />,
+  overloadPage: (args) => <MLEmsControlPolicyOverloadProtectionPage {...args} />,
+  multiplePage: (args) => <MLEmsControlPolicyMultipleTemplatePage {...args} />,
+};
+
 export class MLEMSControlPolicyRouteConfig {
   private constructor() {}
 
   static onGenerateRoute(settings: RouteSettings): Route {
-    const { name, query } = parsePolicyRoute(settings.name, "mainland");
-    const routeSettings: RouteSettings = { name, arguments: query };
-    switch (name) {
-      case POLICY_ROOT_ROUTE_NAME: {
-        const args = readMLTemplatePageArgs(query);
-        return new PageRoute(() => <MLEmsControlPolicyTemplatePage {...args} />, routeSettings);
-      }
-      case ML_OVERLOAD_PROTECTION_ROUTE: {
-        const args = readOverloadPageArgs(query);
-        return new PageRoute(() => <MLEmsControlPolicyOverloadProtectionPage {...args} />, routeSettings);
-      }
-      case ML_MULTIPLE_TEMPLATE_ROUTE: {
-        const args = readMultipleTemplatePageArgs(query);
-        return new PageRoute(() => <MLEmsControlPolicyMultipleTemplatePage {...args} />, routeSettings);
-      }
-      default: {
-        const args = { ...emptyTemplatePageArgs(), customNavigateAfterInstruction: false };
-        return new PageRoute(() => <MLEmsControlPolicyTemplatePage {...args} />, routeSettings);
-      }
-    }
+    return generatePolicyRoute(settings, "mainland", MAINLAND_PAGES);
   }
 }

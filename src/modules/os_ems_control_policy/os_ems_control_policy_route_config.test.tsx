@@ -1,21 +1,17 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { EmsPolicyNode } from "../../models/ems_policy/ems_policy_node";
-import type { NavigatorState } from "../../platform/navigation";
+import { fireEvent } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import { QZEventBus, SoftKeyboardShowEvent } from "../../res/event_bus/qz_event_bus";
 import { POLICY_DETAIL_PATH } from "../../utils/ems_policy/ems_policy_template_controller";
 import { pickerCalls } from "../../widgets/ems_policy/ems_fields.test_support";
 import { OS_CLOSING_GAP, OS_FIELD_GAP, OS_OPENING_GAP } from "../../widgets/ems_policy/template_layout";
 import {
-  installPolicyHost,
   type Json,
-  type PolicyHost,
   sampleTemplate,
+  sendButton,
   settle,
-  startModule,
   templateRoute,
-  uninstallPolicyHost,
+  usePolicyModule,
 } from "../../widgets/ems_policy/template_view.test_support";
 import { OSEMSControlPolicyRouteConfig } from "./os_ems_control_policy_route_config";
 import { OSEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/os_ems_control_policy_template_common_controller";
@@ -25,49 +21,10 @@ vi.mock(
   async () => (await import("../../widgets/ems_policy/ems_fields.test_support")).fakePickers,
 );
 
-let plant: PolicyHost;
-
-beforeEach(() => {
-  plant = installPolicyHost();
-  pickerCalls.length = 0;
-});
-
-afterEach(() => {
-  cleanup();
-  uninstallPolicyHost();
-});
-
-async function open(route: string): Promise<NavigatorState> {
-  const nav = startModule(OSEMSControlPolicyRouteConfig.onGenerateRoute, route);
-  await settle();
-  return nav;
-}
-
-function template(): OSEmsControlPolicyTemplateCommonPageController {
-  const controller = OSEmsControlPolicyTemplateCommonPageController.findRegistered("7");
-  if (controller === undefined) throw new Error("no template controller");
-  return controller;
-}
-
-function leaf(pointId: string): EmsPolicyNode {
-  const walk = (nodes: readonly EmsPolicyNode[]): EmsPolicyNode | undefined => {
-    for (const node of nodes) {
-      const found = node.isGroup ? walk(node.child) : node.pointId === pointId ? node : undefined;
-      if (found !== undefined) return found;
-    }
-    return undefined;
-  };
-  const found = walk(template().nodes);
-  if (found === undefined) throw new Error(`no leaf ${pointId}`);
-  return found;
-}
-
-function fieldElement(pointId: string): HTMLElement | null {
-  return document.querySelector(`[data-node-key="${leaf(pointId).nodeKey}"]`);
-}
-
-const sendButton = () =>
-  [...document.querySelectorAll("button")].find((button) => button.textContent === "Apply settings") ?? null;
+const policyModule = usePolicyModule(OSEMSControlPolicyRouteConfig.onGenerateRoute, (policyId) =>
+  OSEmsControlPolicyTemplateCommonPageController.findRegistered(policyId),
+);
+const { open, leaf, fieldElement } = policyModule;
 
 describe("routes", () => {
   it("keeps the bars of query values", async () => {
@@ -88,7 +45,7 @@ describe("routes", () => {
     await open("ml_ems_control_policy_multiple_template_page?ps_id=4&policy_id=7&self_description=1");
     expect(document.querySelector("[data-policy-template-page]")).not.toBeNull();
     expect(sendButton()).toBeNull();
-    expect(Object.fromEntries(plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
+    expect(Object.fromEntries(policyModule.plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
       ps_id: "",
       policy_id: "",
       uuid: "",
@@ -98,7 +55,7 @@ describe("routes", () => {
   it("carries policy_extra_param into the detail request, its values as texts", async () => {
     const extra = encodeURIComponent(JSON.stringify({ ps_id: "77", site: 5 }));
     await open(`|?ps_id=1&policy_id=7&uuid=u1&policy_extra_param=${extra}`);
-    expect(Object.fromEntries(plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
+    expect(Object.fromEntries(policyModule.plant.requests(POLICY_DETAIL_PATH)[0])).toEqual({
       ps_id: "77",
       policy_id: "7",
       uuid: "u1",
@@ -145,7 +102,7 @@ describe("the single-template page", () => {
     leaf("limit").valueChanged("");
     fireEvent.click(sendButton() as Element);
     await settle();
-    expect(plant.host.argsOf("showToast")).toEqual([]);
+    expect(policyModule.plant.host.argsOf("showToast")).toEqual([]);
     expect(fieldElement("limit")?.textContent).toContain("Please fill in this field");
   });
 });

@@ -5,14 +5,12 @@
  * overload-protection and the multiple-template pages, and any other name the single-template page with
  * empty arguments. The page route carries the route name and the query as its arguments.
  */
-import { PageRoute, type Route, type RouteSettings } from "../../platform/navigation";
+import type { Route, RouteSettings } from "../../platform/navigation";
+import { generatePolicyRoute, type PolicyRoutePages } from "../../widgets/ems_policy/policy_route_generator";
 import {
   emptyTemplatePageArgs,
-  POLICY_ROOT_ROUTE_NAME,
-  parsePolicyRoute,
-  readMultipleTemplatePageArgs,
+  type OSPolicyTemplatePageRouteArgs,
   readOSTemplatePageArgs,
-  readOverloadPageArgs,
 } from "../../widgets/ems_policy/template_view_route";
 import { OsEmsControlPolicyMultipleTemplatePage } from "./pages/os_ems_control_policy_multiple_template_page/view";
 import { OSEmsControlPolicyOverloadProtectionPage } from "./pages/os_ems_control_policy_overload_protection_page/view";
@@ -21,29 +19,20 @@ import { OsEmsControlPolicyTemplatePage } from "./pages/os_ems_control_policy_te
 export const OS_OVERLOAD_PROTECTION_ROUTE = "os_ems_control_policy_overload_protection_page";
 export const OS_MULTIPLE_TEMPLATE_ROUTE = "os_ems_control_policy_multiple_template_page";
 
+const OVERSEAS_PAGES: PolicyRoutePages<OSPolicyTemplatePageRouteArgs> = {
+  overloadRouteName: OS_OVERLOAD_PROTECTION_ROUTE,
+  multipleRouteName: OS_MULTIPLE_TEMPLATE_ROUTE,
+  readTemplateArgs: readOSTemplatePageArgs,
+  unknownRouteArgs: emptyTemplatePageArgs,
+  templatePage: (args) => <OsEmsControlPolicyTemplatePage {...args} />,
+  overloadPage: (args) => <OSEmsControlPolicyOverloadProtectionPage {...args} />,
+  multiplePage: (args) => <OsEmsControlPolicyMultipleTemplatePage {...args} />,
+};
+
 export class OSEMSControlPolicyRouteConfig {
   private constructor() {}
 
   static onGenerateRoute(settings: RouteSettings): Route {
-    const { name, query } = parsePolicyRoute(settings.name, "overseas");
-    const routeSettings: RouteSettings = { name, arguments: query };
-    switch (name) {
-      case POLICY_ROOT_ROUTE_NAME: {
-        const args = readOSTemplatePageArgs(query);
-        return new PageRoute(() => <OsEmsControlPolicyTemplatePage {...args} />, routeSettings);
-      }
-      case OS_OVERLOAD_PROTECTION_ROUTE: {
-        const args = readOverloadPageArgs(query);
-        return new PageRoute(() => <OSEmsControlPolicyOverloadProtectionPage {...args} />, routeSettings);
-      }
-      case OS_MULTIPLE_TEMPLATE_ROUTE: {
-        const args = readMultipleTemplatePageArgs(query);
-        return new PageRoute(() => <OsEmsControlPolicyMultipleTemplatePage {...args} />, routeSettings);
-      }
-      default: {
-        const args = emptyTemplatePageArgs();
-        return new PageRoute(() => <OsEmsControlPolicyTemplatePage {...args} />, routeSettings);
-      }
-    }
+    return generatePolicyRoute(settings, "overseas", OVERSEAS_PAGES);
   }
 }

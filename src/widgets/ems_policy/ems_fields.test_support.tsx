@@ -2,12 +2,15 @@
  * Test helpers of the policy field rows: English texts, a navigator on screen for the rows' dialogs and
  * pickers, typing into a field and reading what a dialog shows.
  */
-import { act, fireEvent, render } from "@testing-library/preact";
-import type { ComponentChildren } from "preact";
+import { act, cleanup, fireEvent, render } from "@testing-library/preact";
+import type { ComponentChildren, ComponentType } from "preact";
+import { afterEach, beforeEach } from "vitest";
 import en_US from "../../i18n/en_US";
+import { EmsPolicySelectData } from "../../models/ems_policy/ems_policy_select_data";
 import { EntryParams } from "../../models/entry_params";
 import { NavContext, Navigator, NavigatorState, PageRoute } from "../../platform/navigation";
 import { registerTranslations } from "../../utils/i18n/qz_translations";
+import type { EmsOneLineSelectFieldProps } from "./ems_field_props";
 
 export function useEnglish(): void {
   registerTranslations(new Map([["en_US", new Map(Object.entries(en_US))]]));
@@ -128,3 +131,64 @@ export const fakePickers = {
   qzShowMLSinglePicker: recordPicker("ml"),
   qzShowOsSinglePicker: recordPicker("os"),
 };
+
+export interface FieldTestEnv {
+  /** The host's decimal separator during each test ("" after it). */
+  readonly decimalSeparator?: string;
+  /** Lays out every row at this width during each test (see `stubRowWidth`). */
+  readonly rowWidth?: number;
+}
+
+/**
+ * The surroundings of each field-row test of the calling file: English texts, no picker opened yet, and
+ * the given separator and row width; after each test the rows go and the separator and width are put back.
+ */
+export function useFieldTestEnv(env: FieldTestEnv = {}): void {
+  let restoreWidth: (() => void) | null = null;
+  beforeEach(() => {
+    useEnglish();
+    pickerCalls.length = 0;
+    if (env.decimalSeparator !== undefined) setDecimalSeparator(env.decimalSeparator);
+    if (env.rowWidth !== undefined) restoreWidth = stubRowWidth(env.rowWidth);
+  });
+  afterEach(() => {
+    cleanup();
+    restoreWidth?.();
+    restoreWidth = null;
+    setDecimalSeparator("");
+  });
+}
+
+/** Two options: "1" labelled A and "2" labelled B. */
+export function optionsAB(): EmsPolicySelectData[] {
+  return [
+    new EmsPolicySelectData({ setVal: "1", setValName: "A" }),
+    new EmsPolicySelectData({ setVal: "2", setValName: "B" }),
+  ];
+}
+
+type SelectRowProps = Pick<
+  EmsOneLineSelectFieldProps,
+  "nodeKey" | "title" | "name" | "options" | "value" | "enabled"
+>;
+
+/** A select row "sel" titled "Mode", picker title "Working mode", options A and B, value "2", enabled. */
+export function selectRow<P extends SelectRowProps>(Select: ComponentType<P>, props: Partial<P> = {}) {
+  const all = {
+    nodeKey: "sel",
+    title: "Mode",
+    name: "Working mode",
+    options: optionsAB(),
+    value: "2",
+    enabled: true,
+    ...props,
+  } as unknown as P;
+  return <Select {...all} />;
+}
+
+/** The row element drawn for a node key. */
+export function fieldRow(nodeKey: string): HTMLElement {
+  const row = document.querySelector<HTMLElement>(`[data-node-key="${CSS.escape(nodeKey)}"]`);
+  if (row === null) throw new Error(`no row ${nodeKey}`);
+  return row;
+}

@@ -4,6 +4,8 @@
  * they cannot be used), showing the picture from the address drawn at that size. There is no placeholder
  * or error picture: the box stays white until the picture arrives, or when it cannot be loaded. With tips,
  * the help glyph sits over the box's top right corner.
+ *
+ * `EmsImageField` is the row as the template places it, opening its tips in the look's dialog.
  */
 import "./ems_policy_fields.css";
 import { colorTextTertiary, colorWhite } from "../../res/colors";
@@ -11,7 +13,9 @@ import { Glyph } from "../../res/iconfont/glyph";
 import { QZIconFont } from "../../res/iconfont/qz_icon_font";
 import { useLayoutWidth } from "../layout/use_layout_width";
 import { FIELD_SIDE_PADDING, imageBoxHeight } from "./ems_field_layout";
+import { type EmsFieldLook, useTipsOpener } from "./ems_field_look";
 import { hasText, useFieldRef } from "./ems_field_parts";
+import type { EmsImageFieldProps } from "./ems_field_props";
 
 export interface EmsImageRowProps {
   readonly nodeKey: string;
@@ -79,5 +83,22 @@ export function EmsImageRow(props: EmsImageRowProps) {
         )}
       </div>
     </div>
+  );
+}
+
+/** The image row of a template field, in the look: its kind mark and tip dialog. */
+export function EmsImageField({ look, ...props }: EmsImageFieldProps & { readonly look: EmsFieldLook }) {
+  const openTips = useTipsOpener(props.tips, look);
+  return (
+    <EmsImageRow
+      kind={`${look.prefix}-img`}
+      nodeKey={props.nodeKey}
+      fieldRef={props.fieldRef}
+      url={props.url}
+      tips={props.tips}
+      imgWidth={props.imgWidth}
+      imgHeight={props.imgHeight}
+      onTipTap={openTips}
+    />
   );
 }

@@ -2,15 +2,19 @@
  * Test helpers of the policy pages: a module's navigator on screen started with a route, a fake host that
  * answers the relayed policy paths, and a small template in the server's JSON.
  */
-import { act, render } from "@testing-library/preact";
+import { act, cleanup, render } from "@testing-library/preact";
+import { afterEach, beforeEach } from "vitest";
 import { FakeHost, type HostReply, hostResult } from "../../api/testing/fake_host";
 import { setUncaughtReporter } from "../../api/uncaught_report";
 import type { ApiParams } from "../../host_bridge/records";
 import en_US from "../../i18n/en_US";
+import type { EmsPolicyNode } from "../../models/ems_policy/ems_policy_node";
 import { setDefaultMessenger } from "../../platform/channel/default_messenger";
 import { Navigator, NavigatorState, type RouteGenerator } from "../../platform/navigation";
 import { Registry } from "../../platform/state";
+import type { EmsPolicyTemplateController } from "../../utils/ems_policy/ems_policy_template_controller";
 import { registerTranslations } from "../../utils/i18n/qz_translations";
+import { pickerCalls } from "./ems_fields.test_support";
 
 export type Json = Record<string, unknown>;
 
@@ -177,4 +181,83 @@ export async function settle(): Promise<void> {
 /** The element of the field of a point, by the node key the template gave it. */
 export function fieldOf(nodeKeyOfPoint: (pointId: string) => string, pointId: string): HTMLElement | null {
   return document.querySelector(`[data-node-key="${nodeKeyOfPoint(pointId)}"]`);
+}
+
+/** The leaf of a point among the nodes and their children, in order. */
+export function findLeaf(nodes: readonly EmsPolicyNode[], pointId: string): EmsPolicyNode | undefined {
+  for (const node of nodes) {
+    const found = node.isGroup ? findLeaf(node.child, pointId) : node.pointId === pointId ? node : undefined;
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+/** The send button of the page on screen, or null. */
+export function sendButton(): HTMLButtonElement | null {
+  return (
+    [...document.querySelectorAll("button")].find((button) => button.textContent === "Apply settings") ?? null
+  );
+}
+
+export interface PolicyModuleHarness<C extends EmsPolicyTemplateController> {
+  /** The fake host of the current test. */
+  readonly plant: PolicyHost;
+  /** Takes everything down and starts again with a new host, as a new test would. */
+  restart(): void;
+  /** Shows the module's navigator started on `route` and lets it load. */
+  open(route: string): Promise<NavigatorState>;
+  /** The template controller registered for the policy (default "7"). */
+  template(policyId?: string): C;
+  /** The leaf of a point in the template of policy "7". */
+  leaf(pointId: string): EmsPolicyNode;
+  /** The element of the field of a point in the template of policy "7". */
+  fieldElement(pointId: string): HTMLElement | null;
+}
+
+/**
+ * The module's tests of the calling file: before each, a fake host, English texts, an empty registry and no
+ * picker opened yet; after each, the page goes and the host is taken down.
+ */
+export function usePolicyModule<C extends EmsPolicyTemplateController>(
+  generator: RouteGenerator,
+  findRegistered: (policyId: string) => C | undefined,
+): PolicyModuleHarness<C> {
+  let plant: PolicyHost | null = null;
+  beforeEach(() => {
+    plant = installPolicyHost();
+    pickerCalls.length = 0;
+  });
+  afterEach(() => {
+    cleanup();
+    uninstallPolicyHost();
+  });
+  const template = (policyId = "7"): C => {
+    const controller = findRegistered(policyId);
+    if (controller === undefined) throw new Error(`no template controller for ${policyId}`);
+    return controller;
+  };
+  const leaf = (pointId: string): EmsPolicyNode => {
+    const found = findLeaf(template().nodes, pointId);
+    if (found === undefined) throw new Error(`no leaf ${pointId}`);
+    return found;
+  };
+  return {
+    get plant(): PolicyHost {
+      if (plant === null) throw new Error("no host outside a test");
+      return plant;
+    },
+    restart() {
+      cleanup();
+      uninstallPolicyHost();
+      plant = installPolicyHost();
+    },
+    async open(route) {
+      const nav = startModule(generator, route);
+      await settle();
+      return nav;
+    },
+    template,
+    leaf,
+    fieldElement: (pointId) => fieldOf((id) => leaf(id).nodeKey, pointId),
+  };
 }

@@ -8,15 +8,25 @@
  *
  * The app bar's title is a centred row of the policy name and, when there are policy tips, a tip glyph
  * that opens the tips in a dialog which a tap outside does not close.
+ *
+ * `PolicyTemplatePage` is the whole page in a look given as data: the button shows only on an editable
+ * page (self_description "1"), not when the route hides it and not while the soft keyboard is up; the
+ * route's button state "disable" shows it greyed out.
  */
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, JSX } from "preact";
+import { type NavigatorState, useNavigator } from "../../platform/navigation";
 import { useWindowInsets } from "../../platform/screen";
-import { colorLabelAlertBackground, colorWhite } from "../../res/colors";
+import { colorLabelAlertBackground, colorTextTertiary, colorWhite } from "../../res/colors";
 import { Glyph } from "../../res/iconfont/glyph";
 import type { IconGlyph } from "../../res/iconfont/qz_icon_font";
 import { imageUrl } from "../../res/style/images";
 import { type TextStyle, textStyleCss } from "../../res/style/text_styles";
+import { translation } from "../../utils/i18n/qz_translations";
 import { ObjectUtil } from "../../utils/object_util";
+import type { TemplateCommonPageBaseProps } from "./template_common_view";
+import { type EmsPolicyTemplatePageController, templateSendButton } from "./template_view_page_controller";
+import { POLICY_PAGE_STYLE } from "./template_view_pending_page";
+import type { PolicyTemplatePageRouteArgs } from "./template_view_route";
 
 export interface TemplatePageTitleProps {
   readonly policyName: string;
@@ -132,16 +142,7 @@ export function TemplatePageFrame({
 }: TemplatePageFrameProps) {
   const { padding } = useWindowInsets();
   return (
-    <div
-      data-policy-template-page=""
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: colorWhite,
-      }}
-    >
+    <div data-policy-template-page="" style={POLICY_PAGE_STYLE}>
       {appBar}
       <div
         data-policy-page-body=""
@@ -169,5 +170,89 @@ export function TemplatePageFrame({
         ) : null}
       </div>
     </div>
+  );
+}
+
+/** What the page hands its template view from the route (each look adds its after-send settings). */
+export function templateViewArgs(args: PolicyTemplatePageRouteArgs): TemplateCommonPageBaseProps {
+  return {
+    psId: args.psId,
+    policyId: args.policyId,
+    policyName: args.policyName,
+    uuid: args.uuid,
+    selfDescription: args.selfDescription,
+    policyExtraParam: args.policyExtraParam,
+    policyDetailData: args.policyDetailData,
+  };
+}
+
+/** What the look's main button is given. */
+export interface TemplateSendButtonProps {
+  readonly text: string;
+  readonly enabled: boolean;
+  readonly onPressed: () => void;
+  readonly style: JSX.CSSProperties;
+}
+
+/** The parts of the single-template page that differ between the looks. */
+export interface TemplatePageLook {
+  /** The look's app bar around the title. */
+  appBar(titleView: ComponentChildren): ComponentChildren;
+  readonly titleStyle: TextStyle;
+  readonly tipGlyph: IconGlyph;
+  /** Opens the policy tips in the look's dialog, which a tap outside does not close. */
+  showTips(navigator: NavigatorState, tips: string): void;
+  readonly tipsTextStyle: TextStyle;
+  /** Space under the tips box (default 0). */
+  readonly tipsMarginBottom?: number;
+  /** The look's big main button. */
+  sendButton(props: TemplateSendButtonProps): ComponentChildren;
+}
+
+export interface PolicyTemplatePageProps {
+  readonly look: TemplatePageLook;
+  /** The route's arguments. */
+  readonly args: PolicyTemplatePageRouteArgs;
+  /** The page's controller, bound to the page's update id. */
+  readonly controller: EmsPolicyTemplatePageController;
+  /** The look's template view of the policy. */
+  readonly template: ComponentChildren;
+}
+
+export function PolicyTemplatePage({ look, args, controller, template }: PolicyTemplatePageProps) {
+  const navigator = useNavigator();
+  const button = templateSendButton(controller.keyboardShown, args.selfDescription, args.instructButtonState);
+
+  const appBar = args.hideNavigationBar
+    ? null
+    : look.appBar(
+        <TemplatePageTitle
+          policyName={args.policyName}
+          policyTips={args.policyTips}
+          titleStyle={look.titleStyle}
+          tipGlyph={look.tipGlyph}
+          tipColor={colorTextTertiary}
+          onTipTap={() => look.showTips(navigator, args.policyTips ?? "")}
+        />,
+      );
+
+  return (
+    <TemplatePageFrame
+      appBar={appBar}
+      topTips={args.topTips}
+      tipsTextStyle={look.tipsTextStyle}
+      tipsMarginBottom={look.tipsMarginBottom}
+      template={template}
+      sendButton={
+        button === "hidden"
+          ? null
+          : look.sendButton({
+              text: translation("I18N_COMMON_SEND_DOWN_INSTRUCTION"),
+              enabled: button === "enabled",
+              onPressed: () => controller.onInstructionSendPressed(),
+              style: { width: "100%" },
+            })
+      }
+    />
   );
 }

@@ -76,14 +76,18 @@ function textOr<T>(query: ReadonlyMap<string, string>, key: string, absent: T): 
   return value === undefined ? absent : value;
 }
 
-/** The arguments both looks read for the single-template page. */
-export interface PolicyTemplatePageRouteArgs {
+/** What the single-template and the overload-protection pages both read. */
+export interface PolicyPageRouteArgs {
   readonly psId: string;
   readonly policyName: string;
   readonly policyId: string;
   readonly policyTips?: string;
   readonly uuid?: string;
   readonly selfDescription?: string;
+}
+
+/** The arguments both looks read for the single-template page. */
+export interface PolicyTemplatePageRouteArgs extends PolicyPageRouteArgs {
   readonly hideNavigationBar: boolean;
   readonly policyExtraParam?: Map<string, string>;
   readonly instructButtonState: EmsPolicyInstructButtonState;
@@ -102,13 +106,7 @@ export interface OSPolicyTemplatePageRouteArgs extends PolicyTemplatePageRouteAr
   readonly instructionExtraParam?: Map<string, string>;
 }
 
-export interface PolicyOverloadPageRouteArgs {
-  readonly psId: string;
-  readonly policyName: string;
-  readonly policyId: string;
-  readonly policyTips?: string;
-  readonly uuid?: string;
-  readonly selfDescription?: string;
+export interface PolicyOverloadPageRouteArgs extends PolicyPageRouteArgs {
   readonly sn: string;
 }
 
@@ -122,6 +120,17 @@ export interface PolicyMultipleTemplatePageRouteArgs {
   readonly policies: string;
 }
 
+function policyPageArgs(query: ReadonlyMap<string, string>): PolicyPageRouteArgs {
+  return {
+    psId: textOr(query, "ps_id", ""),
+    policyName: textOr(query, "policy_name", ""),
+    policyId: textOr(query, "policy_id", ""),
+    policyTips: textOr(query, "policy_tips", undefined),
+    uuid: textOr(query, "uuid", undefined),
+    selfDescription: textOr(query, "self_description", undefined),
+  };
+}
+
 function commonTemplateArgs(query: ReadonlyMap<string, string>): PolicyTemplatePageRouteArgs {
   const policyExtraParam = query.has("policy_extra_param")
     ? decodeTextMap(query.get("policy_extra_param"))
@@ -130,12 +139,7 @@ function commonTemplateArgs(query: ReadonlyMap<string, string>): PolicyTemplateP
     ? decodeJsonObject(query.get("policy_detail_data"))
     : undefined;
   return {
-    psId: textOr(query, "ps_id", ""),
-    policyName: textOr(query, "policy_name", ""),
-    policyId: textOr(query, "policy_id", ""),
-    policyTips: textOr(query, "policy_tips", undefined),
-    uuid: textOr(query, "uuid", undefined),
-    selfDescription: textOr(query, "self_description", undefined),
+    ...policyPageArgs(query),
     hideNavigationBar: query.get("hide_navigation_bar") === "1",
     policyExtraParam,
     instructButtonState: EmsPolicyInstructButtonState.getType(query.get("instruct_button_state")),
@@ -179,12 +183,7 @@ export function emptyTemplatePageArgs(): PolicyTemplatePageRouteArgs {
 
 export function readOverloadPageArgs(query: ReadonlyMap<string, string>): PolicyOverloadPageRouteArgs {
   return {
-    psId: textOr(query, "ps_id", ""),
-    policyName: textOr(query, "policy_name", ""),
-    policyId: textOr(query, "policy_id", ""),
-    policyTips: textOr(query, "policy_tips", undefined),
-    uuid: textOr(query, "uuid", undefined),
-    selfDescription: textOr(query, "self_description", undefined),
+    ...policyPageArgs(query),
     sn: textOr(query, "sn", ""),
   };
 }

@@ -4,18 +4,16 @@
  * (self_description "1"), not when the route hides it and not while the soft keyboard is up; the route's
  * button state "disable" shows it greyed out.
  */
-import { useNavigator } from "../../../../platform/navigation";
 import { useController } from "../../../../platform/state";
-import { colorTextTertiary } from "../../../../res/colors";
 import { QZIconFont } from "../../../../res/iconfont/qz_icon_font";
 import { os24_66_500Style, os34_22_700Style } from "../../../../res/style/text_styles";
-import { translation } from "../../../../utils/i18n/qz_translations";
 import { showOSTipsDialog } from "../../../../widgets/ems_policy/ems_policy_dialogs";
-import { TemplatePageFrame, TemplatePageTitle } from "../../../../widgets/ems_policy/template_view_page";
 import {
-  TEMPLATE_PAGE_UPDATE_ID,
-  templateSendButton,
-} from "../../../../widgets/ems_policy/template_view_page_controller";
+  PolicyTemplatePage,
+  type TemplatePageLook,
+  templateViewArgs,
+} from "../../../../widgets/ems_policy/template_view_page";
+import { TEMPLATE_PAGE_UPDATE_ID } from "../../../../widgets/ems_policy/template_view_page_controller";
 import type { OSPolicyTemplatePageRouteArgs } from "../../../../widgets/ems_policy/template_view_route";
 import { QZOSButtonSize, QZOSMainButton } from "../../../../widgets/overseas/qz_os_buttons";
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
@@ -24,62 +22,32 @@ import { OSEmsControlPolicyTemplatePageController } from "./controller";
 
 export type OsEmsControlPolicyTemplatePageProps = OSPolicyTemplatePageRouteArgs;
 
+const OVERSEAS_TEMPLATE_PAGE: TemplatePageLook = {
+  appBar: (titleView) => <QZAppBar titleView={titleView} />,
+  titleStyle: os34_22_700Style,
+  tipGlyph: QZIconFont.ov2Help,
+  showTips: showOSTipsDialog,
+  tipsTextStyle: os24_66_500Style,
+  sendButton: (button) => <QZOSMainButton {...button} size={QZOSButtonSize.big} />,
+};
+
 export function OsEmsControlPolicyTemplatePage(props: OsEmsControlPolicyTemplatePageProps) {
   const controller = useController(
     OSEmsControlPolicyTemplatePageController,
     () => new OSEmsControlPolicyTemplatePageController(props.policyId),
     { id: TEMPLATE_PAGE_UPDATE_ID },
   );
-  const navigator = useNavigator();
-  const button = templateSendButton(
-    controller.keyboardShown,
-    props.selfDescription,
-    props.instructButtonState,
-  );
-
-  const appBar = props.hideNavigationBar ? null : (
-    <QZAppBar
-      titleView={
-        <TemplatePageTitle
-          policyName={props.policyName}
-          policyTips={props.policyTips}
-          titleStyle={os34_22_700Style}
-          tipGlyph={QZIconFont.ov2Help}
-          tipColor={colorTextTertiary}
-          onTipTap={() => showOSTipsDialog(navigator, props.policyTips ?? "")}
-        />
-      }
-    />
-  );
-
   return (
-    <TemplatePageFrame
-      appBar={appBar}
-      topTips={props.topTips}
-      tipsTextStyle={os24_66_500Style}
+    <PolicyTemplatePage
+      look={OVERSEAS_TEMPLATE_PAGE}
+      args={props}
+      controller={controller}
       template={
         <OsEmsControlPolicyTemplateCommonPage
-          psId={props.psId}
-          policyId={props.policyId}
-          policyName={props.policyName}
-          uuid={props.uuid}
-          selfDescription={props.selfDescription}
-          policyExtraParam={props.policyExtraParam}
-          policyDetailData={props.policyDetailData}
+          {...templateViewArgs(props)}
           instructionExtraParam={props.instructionExtraParam}
           customNavigateAfterInstruction={props.customNavigateAfterInstruction}
         />
-      }
-      sendButton={
-        button === "hidden" ? null : (
-          <QZOSMainButton
-            text={translation("I18N_COMMON_SEND_DOWN_INSTRUCTION")}
-            size={QZOSButtonSize.big}
-            enabled={button === "enabled"}
-            onPressed={() => controller.onInstructionSendPressed()}
-            style={{ width: "100%" }}
-          />
-        )
       }
     />
   );

@@ -3,30 +3,16 @@
  * right-aligned and shown as it is stored (no locale formatting), sharing the line by the read-only width
  * rule.
  */
-import { useContext, useRef } from "preact/hooks";
-import { NavContext } from "../../../../../platform/navigation";
 import { QZIconFont } from "../../../../../res/iconfont/qz_icon_font";
 import { ml28_22_400Style, ml30_66_400Style } from "../../../../../res/style/text_styles";
-import { FieldPartsRow, hasText } from "../../../../../widgets/ems_policy/ems_field_parts";
-import { showMLTipsDialog } from "../../../../../widgets/ems_policy/ems_policy_dialogs";
+import { mlFieldLook, useTipsOpener } from "../../../../../widgets/ems_policy/ems_field_look";
+import { FieldPartsRow } from "../../../../../widgets/ems_policy/ems_field_parts";
+import type { EmsReadOnlyFieldProps } from "../../../../../widgets/ems_policy/ems_field_props";
 
-export interface MLEcpReadOnlyProps {
-  /** The node's key: marks the row's element so the template can scroll to it. */
-  readonly nodeKey: string;
-  readonly fieldRef?: (element: HTMLElement | null) => void;
-  readonly title?: string | null;
-  /** The point value in standard form. */
-  readonly value?: string | null;
-  readonly tips?: string | null;
-}
+export type MLEcpReadOnlyProps = EmsReadOnlyFieldProps;
 
 export function MLEcpReadOnly(props: MLEcpReadOnlyProps) {
-  const navigator = useContext(NavContext);
-  const tips = useRef(props.tips);
-  tips.current = props.tips;
-  const openTips = () => {
-    if (navigator !== null && hasText(tips.current)) showMLTipsDialog(navigator, tips.current);
-  };
+  const openTips = useTipsOpener(props.tips, mlFieldLook);
   return (
     <FieldPartsRow
       kind="ml-read-only"

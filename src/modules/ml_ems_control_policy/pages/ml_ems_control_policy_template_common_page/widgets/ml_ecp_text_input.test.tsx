@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import { DecimalTextInputFormatter } from "../../../../../res/input_formatter/decimal_text_input_formatter";
 import { LengthLimitingTextInputFormatter } from "../../../../../res/input_formatter/length_limiting_text_input_formatter";
 import {
@@ -12,7 +12,7 @@ import {
   tapBarrier,
   tapDialogAction,
   typeInto,
-  useEnglish,
+  useFieldTestEnv,
 } from "../../../../../widgets/ems_policy/ems_fields.test_support";
 import { MLEcpTextInput, type MLEcpTextInputProps } from "./ml_ecp_text_input";
 
@@ -35,15 +35,7 @@ function textColor(): string {
   return field().style.color.toUpperCase();
 }
 
-beforeEach(() => {
-  useEnglish();
-  setDecimalSeparator(".");
-});
-
-afterEach(() => {
-  cleanup();
-  setDecimalSeparator("");
-});
+useFieldTestEnv({ decimalSeparator: "." });
 
 describe("MLEcpTextInput: disabled and empty", () => {
   it("shows -- in grey only as display, so enabling it again gives an empty field", () => {

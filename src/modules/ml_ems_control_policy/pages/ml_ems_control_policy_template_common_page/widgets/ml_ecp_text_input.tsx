@@ -9,18 +9,12 @@
  * once the row is enabled.
  */
 import type { JSX } from "preact";
-import { useContext, useEffect, useReducer, useRef, useState } from "preact/hooks";
-import { NavContext } from "../../../../../platform/navigation";
-import {
-  FocusNode,
-  TextEditingController,
-  type TextInputFormatter,
-} from "../../../../../platform/text_input";
+import { useEffect, useReducer, useRef, useState } from "preact/hooks";
+import { FocusNode, TextEditingController } from "../../../../../platform/text_input";
 import { colorDisabled, colorPrimary } from "../../../../../res/colors";
 import { Glyph } from "../../../../../res/iconfont/glyph";
 import { QZIconFont } from "../../../../../res/iconfont/qz_icon_font";
 import {
-  ml24_99_400Style,
   ml28_22_400Style,
   ml28_99_400Style,
   ml28_cc_400Style,
@@ -30,33 +24,17 @@ import {
 } from "../../../../../res/style/text_styles";
 import { translation } from "../../../../../utils/i18n/qz_translations";
 import { FIELD_SIDE_PADDING } from "../../../../../widgets/ems_policy/ems_field_layout";
-import { hasText, MLFieldTitleBlock, useFieldRef } from "../../../../../widgets/ems_policy/ems_field_parts";
+import { mlFieldLook, useTipsOpener } from "../../../../../widgets/ems_policy/ems_field_look";
+import { useFieldRef } from "../../../../../widgets/ems_policy/ems_field_parts";
+import type { EmsTextInputFieldProps } from "../../../../../widgets/ems_policy/ems_field_props";
 import { EmsMultilineTextField } from "../../../../../widgets/ems_policy/ems_multiline_text_field";
-import { showMLTipsDialog } from "../../../../../widgets/ems_policy/ems_policy_dialogs";
 import { DISABLED_EMPTY_TEXT } from "../../../../../widgets/ems_policy/ems_select_logic";
+import { MLFieldBottomTips, MLFieldTitleLine } from "../../../../../widgets/ems_policy/ml_field_line";
 import { useLayoutWidth } from "../../../../../widgets/layout/use_layout_width";
 
-export interface MLEcpTextInputProps {
-  /** The node's key: marks the row's element so the template can scroll to it. */
-  readonly nodeKey: string;
-  /** Receives the row's element when it is on screen, null when it goes away. */
-  readonly fieldRef?: (element: HTMLElement | null) => void;
-  readonly title?: string | null;
-  /** The value in the user's form; read only when the row is first built. */
-  readonly value?: string | null;
-  readonly tips?: string | null;
-  readonly bottomTips?: string | null;
-  readonly errorText?: string | null;
-  readonly inputFormatters?: readonly TextInputFormatter[];
-  readonly onChanged?: (text: string) => void;
-  readonly onFocusChanged?: (hasFocus: boolean) => void;
-  readonly enabled: boolean;
-}
-
-const GAP_AFTER_TITLE = 20;
+export type MLEcpTextInputProps = EmsTextInputFieldProps;
 
 export function MLEcpTextInput(props: MLEcpTextInputProps) {
-  const navigator = useContext(NavContext);
   const [controller] = useState(() => new TextEditingController(props.value ?? ""));
   const [focusNode] = useState(() => new FocusNode());
   const [, redraw] = useReducer<number, void>((n) => n + 1, 0);
@@ -112,10 +90,7 @@ export function MLEcpTextInput(props: MLEcpTextInputProps) {
   let hintStyle: TextStyle = hasError ? ml28_F6504D_400Style : ml28_99_400Style;
   if (!enabled) hintStyle = ml28_cc_400Style;
 
-  const openTips = () => {
-    const tips = latest.current.tips;
-    if (navigator !== null && hasText(tips)) showMLTipsDialog(navigator, tips);
-  };
+  const openTips = useTipsOpener(props.tips, mlFieldLook);
 
   const keepFocus = (
     event: JSX.TargetedPointerEvent<HTMLButtonElement> | JSX.TargetedMouseEvent<HTMLButtonElement>,
@@ -128,14 +103,7 @@ export function MLEcpTextInput(props: MLEcpTextInputProps) {
       data-field-kind="ml-text-input"
       style={{ boxSizing: "border-box", padding: `12px ${FIELD_SIDE_PADDING}px` }}
     >
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <MLFieldTitleBlock
-          title={props.title}
-          tips={props.tips}
-          innerWidth={Math.max(0, rowWidth - 2 * FIELD_SIDE_PADDING)}
-          onTipTap={openTips}
-        />
-        <div style={{ flex: `0 0 ${GAP_AFTER_TITLE}px` }} />
+      <MLFieldTitleLine title={props.title} tips={props.tips} rowWidth={rowWidth} onTipTap={openTips}>
         <div style={{ flex: "1 1 0px", minWidth: 0 }}>
           <EmsMultilineTextField
             controller={controller}
@@ -163,16 +131,8 @@ export function MLEcpTextInput(props: MLEcpTextInputProps) {
             <Glyph glyph={QZIconFont.china2keyDel} size={17} color={colorDisabled} />
           </button>
         )}
-      </div>
-      {hasText(props.bottomTips) && (
-        <div
-          class="ems-text"
-          data-field-bottom-tips=""
-          style={{ ...textStyleCss(ml24_99_400Style), textAlign: "right", marginTop: "4px" }}
-        >
-          {props.bottomTips}
-        </div>
-      )}
+      </MLFieldTitleLine>
+      <MLFieldBottomTips text={props.bottomTips} />
     </div>
   );
 }

@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
+import {
+  describeSendDialog,
+  openSendDialog,
+  tapSure,
+} from "../../../../../widgets/ems_policy/ems_field_suites.test_support";
 import {
   english,
-  mountWithNavigator,
   pickerCalls,
   settle,
-  tapBarrier,
-  tapDialogAction,
-  typeInto,
-  useEnglish,
+  useFieldTestEnv,
 } from "../../../../../widgets/ems_policy/ems_fields.test_support";
 import { showMLEspInstructionSendDialog } from "./ml_esp_instruction_send_dialog";
 
@@ -20,19 +21,7 @@ vi.mock(
 
 const DEFAULT_NAME = "2024-05-01 09:30 Peak shaving Settings";
 
-beforeEach(() => {
-  useEnglish();
-  pickerCalls.length = 0;
-});
-afterEach(cleanup);
-
-async function open() {
-  const onConfirm = vi.fn();
-  const mounted = mountWithNavigator(null);
-  showMLEspInstructionSendDialog(mounted.nav, DEFAULT_NAME, onConfirm);
-  await settle();
-  return { onConfirm, nav: mounted.nav };
-}
+useFieldTestEnv();
 
 function nameField(): HTMLTextAreaElement {
   return document.querySelector("[data-task-name-box] textarea") as HTMLTextAreaElement;
@@ -42,10 +31,16 @@ function validityLabel(): string {
   return document.querySelector("[data-validity-label]")?.textContent ?? "";
 }
 
-async function sure() {
-  tapDialogAction(english.I18N_COMMON_DETERMINE);
-  await settle();
-}
+const open = () => openSendDialog(showMLEspInstructionSendDialog, DEFAULT_NAME);
+
+describeSendDialog([
+  {
+    name: "MLEspInstructionSendDialog",
+    show: showMLEspInstructionSendDialog,
+    defaultName: DEFAULT_NAME,
+    nameField,
+  },
+]);
 
 describe("MLEspInstructionSendDialog", () => {
   it("shows its texts and, sure at once, gives the default name and 1800 s, closing itself", async () => {
@@ -57,7 +52,7 @@ describe("MLEspInstructionSendDialog", () => {
     expect(dialog.textContent).toContain(english.I18N_COMMON_AFFIRMATION_CONFIRM_ADVANCE);
     expect(nameField().value).toBe(DEFAULT_NAME);
     expect(validityLabel()).toBe("0.5h");
-    await sure();
+    await tapSure();
     expect(onConfirm.mock.calls).toEqual([[DEFAULT_NAME, 1800]]);
     expect(nav.routes).toHaveLength(1);
   });
@@ -79,35 +74,7 @@ describe("MLEspInstructionSendDialog", () => {
     pickerCalls[1].confirm(2);
     await settle();
     expect(validityLabel()).toBe("72h");
-    await sure();
+    await tapSure();
     expect(onConfirm.mock.calls).toEqual([[DEFAULT_NAME, 259200]]);
-  });
-
-  it.each([
-    {
-      name: "a 250-character paste keeps the first 200",
-      text: "x".repeat(120) + "y".repeat(130),
-      want: "x".repeat(120) + "y".repeat(80),
-    },
-    { name: "a cleared name is given as the empty text", text: "", want: "" },
-    { name: "a name is given untrimmed", text: "  Night charge  ", want: "  Night charge  " },
-  ])("$name", async ({ text, want }) => {
-    const { onConfirm } = await open();
-    typeInto(nameField(), "");
-    typeInto(nameField(), text);
-    expect(nameField().value).toBe(want);
-    await sure();
-    expect(onConfirm.mock.calls).toEqual([[want, 1800]]);
-  });
-
-  it.each([
-    { name: "cancel", close: () => tapDialogAction(english.I18N_COMMON_CANCLE) },
-    { name: "a tap outside", close: () => tapBarrier() },
-  ])("$name closes it and gives nothing", async ({ close }) => {
-    const { onConfirm, nav } = await open();
-    close();
-    await settle();
-    expect(nav.routes).toHaveLength(1);
-    expect(onConfirm).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,6 @@
  */
 import { useContext, useEffect, useState } from "preact/hooks";
 import { NavContext, type NavigatorState, showDialog } from "../../../../../platform/navigation";
-import { useScreen } from "../../../../../platform/screen";
 import { TextEditingController } from "../../../../../platform/text_input";
 import { colorFieldFill, colorPrimary, colorTextSecondary } from "../../../../../res/colors";
 import { Glyph } from "../../../../../res/iconfont/glyph";
@@ -19,14 +18,17 @@ import {
   textStyleCss,
 } from "../../../../../res/style/text_styles";
 import { translation } from "../../../../../utils/i18n/qz_translations";
-import { DialogDivider } from "../../../../../widgets/dialog_action_bar";
-import { DialogFrame } from "../../../../../widgets/dialog_frame";
 import {
   getMLCancelAndSureActions,
   QZMLDialogBottomAction,
 } from "../../../../../widgets/domestic/qz_ml_dialog";
 import { EmsMultilineTextField } from "../../../../../widgets/ems_policy/ems_multiline_text_field";
 import { showMLPicker } from "../../../../../widgets/ems_policy/ems_policy_pickers";
+import {
+  EmsSendDialogFrame,
+  type EmsSendDialogLook,
+  TASK_NAME_MAX_LENGTH,
+} from "../../../../../widgets/ems_policy/ems_send_dialog_frame";
 import {
   DEFAULT_VALIDITY_SECONDS,
   presetIndexBySeconds,
@@ -41,11 +43,7 @@ export class _ListBean {
   ) {}
 }
 
-export const TASK_NAME_MAX_LENGTH = 200;
-const ACTION_HEIGHT = 53;
 const BOX_HEIGHT = 45;
-/** Room the dialog leaves above and below it. */
-const DIALOG_VERTICAL_INSET = 48;
 
 export interface MLEspInstructionSendDialogProps {
   readonly defaultTaskName: string;
@@ -59,9 +57,17 @@ const boxStyle = {
   padding: "0 12px",
 } as const;
 
+const ML_SEND_DIALOG: EmsSendDialogLook = {
+  kind: "ml-esp-instruction-send",
+  titleStyle: ml34_22_600Style,
+  declarationStyle: ml28_99_400Style,
+  actionBar: (onSure, buttonHeight) => (
+    <QZMLDialogBottomAction items={getMLCancelAndSureActions(onSure)} buttonHeight={buttonHeight} />
+  ),
+};
+
 export function MLEspInstructionSendDialog({ defaultTaskName, onConfirm }: MLEspInstructionSendDialogProps) {
   const navigator = useContext(NavContext);
-  const screen = useScreen();
   const [presets] = useState(() =>
     VALIDITY_PRESETS.map((preset) => new _ListBean(preset.label, preset.seconds)),
   );
@@ -86,84 +92,57 @@ export function MLEspInstructionSendDialog({ defaultTaskName, onConfirm }: MLEsp
     );
   };
 
-  const actions = getMLCancelAndSureActions(() =>
-    onConfirm(controller.text, selected?.seconds ?? DEFAULT_VALIDITY_SECONDS),
-  );
-
   return (
-    <DialogFrame radius={12} kind="ml-esp-instruction-send">
+    <EmsSendDialogFrame
+      look={ML_SEND_DIALOG}
+      onSure={() => onConfirm(controller.text, selected?.seconds ?? DEFAULT_VALIDITY_SECONDS)}
+    >
+      <div class="ems-text" style={{ ...textStyleCss(ml28_22_400Style), marginTop: "20px" }}>
+        {translation("I18N_COMMON_TASK_NAME")}
+      </div>
       <div
+        data-task-name-box=""
         style={{
-          maxHeight: `${Math.max(0, screen.screenHeight - DIALOG_VERTICAL_INSET)}px`,
-          overflowY: "auto",
-          overscrollBehavior: "contain",
+          ...boxStyle,
+          marginTop: "8px",
+          minHeight: `${BOX_HEIGHT}px`,
+          padding: "12px",
+          display: "flex",
+          alignItems: "center",
         }}
       >
-        <div style={{ padding: "24px 20px 20px", display: "flex", flexDirection: "column" }}>
-          <div
-            class="ems-text"
-            data-send-dialog-title=""
-            style={{ ...textStyleCss(ml34_22_600Style), textAlign: "center" }}
-          >
-            {translation("I18N_COMMON_SEND_DOWN_INSTRUCTION")}
-          </div>
-          <div class="ems-text" style={{ ...textStyleCss(ml28_22_400Style), marginTop: "20px" }}>
-            {translation("I18N_COMMON_TASK_NAME")}
-          </div>
-          <div
-            data-task-name-box=""
-            style={{
-              ...boxStyle,
-              marginTop: "8px",
-              minHeight: `${BOX_HEIGHT}px`,
-              padding: "12px",
-              display: "flex",
-              alignItems: "center",
-            }}
-          >
-            <EmsMultilineTextField
-              controller={controller}
-              inputFormatters={formatters}
-              hintText={translation("I18N_COMMON_PLEASE_ENTER")}
-              hintColor={ml28_99_400Style.color}
-              style={textStyleCss(ml28_22_400Style)}
-              cursorColor={colorPrimary}
-              ariaLabel={translation("I18N_COMMON_TASK_NAME")}
-            />
-          </div>
-          <div class="ems-text" style={{ ...textStyleCss(ml28_22_400Style), marginTop: "16px" }}>
-            {translation("I18N_COMMON_OVERTIME_TIME")}
-          </div>
-          <button
-            type="button"
-            class="ems-tap"
-            data-validity-box=""
-            style={{
-              ...boxStyle,
-              marginTop: "8px",
-              height: `${BOX_HEIGHT}px`,
-              width: "100%",
-              justifyContent: "space-between",
-            }}
-            onClick={openValidityPicker}
-          >
-            <span data-validity-label="" style={textStyleCss(ml28_22_400Style)}>
-              {selected?.label ?? ""}
-            </span>
-            <Glyph glyph={QZIconFont.china2PickerDown} size={16} color={colorTextSecondary} />
-          </button>
-          <div
-            class="ems-text"
-            data-send-dialog-declaration=""
-            style={{ ...textStyleCss(ml28_99_400Style), marginTop: "16px" }}
-          >
-            {translation("I18N_COMMON_AFFIRMATION_CONFIRM_ADVANCE")}
-          </div>
-        </div>
-        <DialogDivider />
-        <QZMLDialogBottomAction items={actions} buttonHeight={ACTION_HEIGHT} />
+        <EmsMultilineTextField
+          controller={controller}
+          inputFormatters={formatters}
+          hintText={translation("I18N_COMMON_PLEASE_ENTER")}
+          hintColor={ml28_99_400Style.color}
+          style={textStyleCss(ml28_22_400Style)}
+          cursorColor={colorPrimary}
+          ariaLabel={translation("I18N_COMMON_TASK_NAME")}
+        />
       </div>
-    </DialogFrame>
+      <div class="ems-text" style={{ ...textStyleCss(ml28_22_400Style), marginTop: "16px" }}>
+        {translation("I18N_COMMON_OVERTIME_TIME")}
+      </div>
+      <button
+        type="button"
+        class="ems-tap"
+        data-validity-box=""
+        style={{
+          ...boxStyle,
+          marginTop: "8px",
+          height: `${BOX_HEIGHT}px`,
+          width: "100%",
+          justifyContent: "space-between",
+        }}
+        onClick={openValidityPicker}
+      >
+        <span data-validity-label="" style={textStyleCss(ml28_22_400Style)}>
+          {selected?.label ?? ""}
+        </span>
+        <Glyph glyph={QZIconFont.china2PickerDown} size={16} color={colorTextSecondary} />
+      </button>
+    </EmsSendDialogFrame>
   );
 }
 

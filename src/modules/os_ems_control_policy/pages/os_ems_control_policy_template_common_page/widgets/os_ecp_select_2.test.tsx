@@ -1,14 +1,17 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import { EmsPolicySelectData } from "../../../../../models/ems_policy/ems_policy_select_data";
 import { setTextMeasurer } from "../../../../../platform/text_measure";
 import { FakeTextMeasurer } from "../../../../../platform/text_measure/fake_text_measurer";
 import {
+  fieldRow,
   mountWithNavigator,
+  optionsAB,
   pickerCalls,
+  selectRow,
   stubRowWidth,
-  useEnglish,
+  useFieldTestEnv,
 } from "../../../../../widgets/ems_policy/ems_fields.test_support";
 import { OSEcpSelect2, type OSEcpSelect2Props } from "./os_ecp_select_2";
 
@@ -17,42 +20,17 @@ vi.mock(
   async () => (await import("../../../../../widgets/ems_policy/ems_fields.test_support")).fakePickers,
 );
 
-const A_B = [
-  new EmsPolicySelectData({ setVal: "1", setValName: "A" }),
-  new EmsPolicySelectData({ setVal: "2", setValName: "B" }),
-];
+useFieldTestEnv();
 
-function select2(props: Partial<OSEcpSelect2Props> = {}) {
-  return (
-    <OSEcpSelect2
-      nodeKey="sel"
-      title="Mode"
-      name="Working mode"
-      options={A_B}
-      value="2"
-      enabled={true}
-      {...props}
-    />
-  );
-}
-
-function rowElement(): HTMLElement {
-  return document.querySelector("[data-node-key='sel']") as HTMLElement;
-}
-
-beforeEach(() => {
-  useEnglish();
-  pickerCalls.length = 0;
-});
-afterEach(cleanup);
+const select2 = (props: Partial<OSEcpSelect2Props> = {}) => selectRow(OSEcpSelect2, props);
 
 describe("OSEcpSelect2", () => {
   it("lists every option it is given and never empties an unmatched value", () => {
     const hiddenByCondition = new EmsPolicySelectData({ setVal: "3", setValName: "C" });
     const onChanged = vi.fn();
-    mountWithNavigator(select2({ options: [...A_B, hiddenByCondition], value: "7", onChanged }));
-    expect(rowElement().querySelector("[data-field-value]")?.textContent).toBe("Please select");
-    fireEvent.click(rowElement());
+    mountWithNavigator(select2({ options: [...optionsAB(), hiddenByCondition], value: "7", onChanged }));
+    expect(fieldRow("sel").querySelector("[data-field-value]")?.textContent).toBe("Please select");
+    fireEvent.click(fieldRow("sel"));
     expect(pickerCalls[0]).toMatchObject({ look: "os", items: ["A", "B", "C"], initialIndex: -1 });
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -63,7 +41,7 @@ describe("OSEcpSelect2", () => {
     { enabled: false, value: "7", text: "--", color: "#CCCCCC" },
   ])("enabled $enabled, value $value: '$text' in $color", ({ enabled, value, text, color }) => {
     mountWithNavigator(select2({ enabled, value }));
-    const shown = rowElement().querySelector("[data-field-value]") as HTMLElement;
+    const shown = fieldRow("sel").querySelector("[data-field-value]") as HTMLElement;
     expect(shown.textContent).toBe(text);
     expect(shown.style.color.toUpperCase()).toBe(color);
   });
@@ -71,10 +49,10 @@ describe("OSEcpSelect2", () => {
   it("opens nothing while disabled and hands a confirmed value on while enabled", () => {
     const onChanged = vi.fn();
     const mounted = mountWithNavigator(select2({ enabled: false, onChanged }));
-    fireEvent.click(rowElement());
+    fireEvent.click(fieldRow("sel"));
     expect(pickerCalls).toHaveLength(0);
     mounted.rerender(select2({ enabled: true, onChanged }));
-    fireEvent.click(rowElement());
+    fireEvent.click(fieldRow("sel"));
     pickerCalls[0].confirm(0);
     expect(onChanged).toHaveBeenCalledWith("1");
   });
@@ -85,7 +63,7 @@ describe("OSEcpSelect2", () => {
     setTextMeasurer(new FakeTextMeasurer().setWidth("Mode", 180).setWidth("B", 40));
     try {
       mountWithNavigator(select2());
-      expect(rowElement().dataset.partLayout).toBe("valueNatural-wrap");
+      expect(fieldRow("sel").dataset.partLayout).toBe("valueNatural-wrap");
     } finally {
       setTextMeasurer(null);
       restore();

@@ -6,55 +6,25 @@
  * Unlike the select row it never changes the value: a value no option with a label holds shows
  * "Please select" ("--" while disabled) and stays as it is. It has no error line and no action.
  */
-import { useContext, useRef } from "preact/hooks";
-import type { EmsPolicySelectData } from "../../../../../models/ems_policy/ems_policy_select_data";
-import { NavContext } from "../../../../../platform/navigation";
 import { colorDetailDivider } from "../../../../../res/colors";
 import { QZIconFont } from "../../../../../res/iconfont/qz_icon_font";
 import { QZSize } from "../../../../../res/size/qz_size";
 import { os32_22_500Style, os32_66_500Style, os32_CC_500Style } from "../../../../../res/style/text_styles";
 import { FIELD_ARROW_WIDTH } from "../../../../../widgets/ems_policy/ems_field_layout";
-import { FieldPartsRow, hasText } from "../../../../../widgets/ems_policy/ems_field_parts";
-import { showOSTipsDialog } from "../../../../../widgets/ems_policy/ems_policy_dialogs";
+import { osFieldLook, useSelectTap, useTipsOpener } from "../../../../../widgets/ems_policy/ems_field_look";
+import { FieldPartsRow } from "../../../../../widgets/ems_policy/ems_field_parts";
+import type { EmsOneLineSelectFieldProps } from "../../../../../widgets/ems_policy/ems_field_props";
 import { selectLabel } from "../../../../../widgets/ems_policy/ems_select_logic";
-import { OSSelectArrow, showOSSelectPicker } from "./os_ecp_select";
+import { OSSelectArrow } from "./os_ecp_select";
 
-export interface OSEcpSelect2Props {
-  /** The node's key: marks the row's element so the template can scroll to it. */
-  readonly nodeKey: string;
-  /** Receives the row's element when it is on screen, null when it goes away. */
-  readonly fieldRef?: (element: HTMLElement | null) => void;
-  readonly title?: string | null;
-  /** The point value in standard form. */
-  readonly value?: string | null;
-  readonly tips?: string | null;
-  /** The picker's title. */
-  readonly name?: string | null;
-  /** Every option of the node, whatever their conditions say. */
-  readonly options: readonly EmsPolicySelectData[];
-  readonly onChanged?: (value: string) => void;
-  readonly enabled: boolean;
-}
+export type OSEcpSelect2Props = EmsOneLineSelectFieldProps;
 
 export function OSEcpSelect2(props: OSEcpSelect2Props) {
-  const navigator = useContext(NavContext);
-  const latest = useRef(props);
-  latest.current = props;
+  const openTips = useTipsOpener(props.tips, osFieldLook);
+  // No action: a tap while enabled always opens the picker.
+  const onTap = useSelectTap(props, osFieldLook);
   const enabled = props.enabled;
   const label = selectLabel(props.options, props.value, enabled);
-
-  const openTips = () => {
-    const tips = latest.current.tips;
-    if (navigator !== null && hasText(tips)) showOSTipsDialog(navigator, tips);
-  };
-
-  const onTap = () => {
-    const current = latest.current;
-    if (!current.enabled || navigator === null) return;
-    showOSSelectPicker(navigator, current.options, current.value, current.name, (value) =>
-      latest.current.onChanged?.(value),
-    );
-  };
 
   return (
     <FieldPartsRow

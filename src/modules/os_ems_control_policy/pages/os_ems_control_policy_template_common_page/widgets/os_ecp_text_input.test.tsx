@@ -1,17 +1,16 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import { DecimalTextInputFormatter } from "../../../../../res/input_formatter/decimal_text_input_formatter";
 import { LengthLimitingTextInputFormatter } from "../../../../../res/input_formatter/length_limiting_text_input_formatter";
 import {
   dialogContents,
   english,
   mountWithNavigator,
-  setDecimalSeparator,
   settle,
   tapBarrier,
   typeInto,
-  useEnglish,
+  useFieldTestEnv,
 } from "../../../../../widgets/ems_policy/ems_fields.test_support";
 import { OSEcpTextInput, type OSEcpTextInputProps } from "./os_ecp_text_input";
 
@@ -27,15 +26,7 @@ function errorLine(): string | null {
   return document.querySelector(".qz-os-form-row__error")?.textContent ?? null;
 }
 
-beforeEach(() => {
-  useEnglish();
-  setDecimalSeparator(".");
-});
-
-afterEach(() => {
-  cleanup();
-  setDecimalSeparator("");
-});
+useFieldTestEnv({ decimalSeparator: "." });
 
 describe("OSEcpTextInput", () => {
   it("shows -- in the grey box while disabled and empty, and an empty field once enabled", () => {

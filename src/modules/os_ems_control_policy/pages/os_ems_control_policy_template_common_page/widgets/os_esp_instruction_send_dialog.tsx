@@ -8,7 +8,6 @@
  */
 import { useRef, useState } from "preact/hooks";
 import { type NavigatorState, showDialog } from "../../../../../platform/navigation";
-import { useScreen } from "../../../../../platform/screen";
 import { colorFieldFill, colorPrimary } from "../../../../../res/colors";
 import { LengthLimitingTextInputFormatter } from "../../../../../res/input_formatter/length_limiting_text_input_formatter";
 import {
@@ -19,8 +18,11 @@ import {
   textStyleCss,
 } from "../../../../../res/style/text_styles";
 import { translation } from "../../../../../utils/i18n/qz_translations";
-import { DialogDivider } from "../../../../../widgets/dialog_action_bar";
-import { DialogFrame } from "../../../../../widgets/dialog_frame";
+import {
+  EmsSendDialogFrame,
+  type EmsSendDialogLook,
+  TASK_NAME_MAX_LENGTH,
+} from "../../../../../widgets/ems_policy/ems_send_dialog_frame";
 import {
   DEFAULT_VALIDITY_SECONDS,
   VALIDITY_PRESETS,
@@ -57,11 +59,6 @@ export class _ItemTabBean extends TabBean {
   }
 }
 
-export const TASK_NAME_MAX_LENGTH = 200;
-const ACTION_HEIGHT = 53;
-/** Room the dialog leaves above and below it. */
-const DIALOG_VERTICAL_INSET = 48;
-
 export interface OsEspInstructionSendDialogProps {
   readonly defaultTaskName: string;
   readonly onConfirm: (taskName: string, seconds: number) => void;
@@ -73,12 +70,20 @@ function makePresets(): _ItemTabBean[] {
   return VALIDITY_PRESETS.map((preset, index) => new _ItemTabBean(preset.label, preset.seconds, index === 0));
 }
 
+const OS_SEND_DIALOG: EmsSendDialogLook = {
+  kind: "os-esp-instruction-send",
+  titleStyle: os34_22_600Style,
+  declarationStyle: os24_66_500Style,
+  actionBar: (onSure, buttonHeight) => (
+    <QZOSDialogBottomAction items={getOSCancelAndSureActions(onSure)} buttonHeight={buttonHeight} />
+  ),
+};
+
 export function OsEspInstructionSendDialog({
   defaultTaskName,
   onConfirm,
   showValidityChoice,
 }: OsEspInstructionSendDialogProps) {
-  const screen = useScreen();
   const [presets] = useState(makePresets);
   const [selected, setSelected] = useState<_ItemTabBean | null>(
     () => presets.find((p) => p.selected) ?? null,
@@ -91,78 +96,51 @@ export function OsEspInstructionSendDialog({
     setSelected(preset);
   };
 
-  const actions = getOSCancelAndSureActions(() =>
-    onConfirm(taskName.current, selected?.seconds ?? DEFAULT_VALIDITY_SECONDS),
-  );
-
   return (
-    <DialogFrame radius={12} kind="os-esp-instruction-send">
+    <EmsSendDialogFrame
+      look={OS_SEND_DIALOG}
+      onSure={() => onConfirm(taskName.current, selected?.seconds ?? DEFAULT_VALIDITY_SECONDS)}
+    >
       <div
-        style={{
-          maxHeight: `${Math.max(0, screen.screenHeight - DIALOG_VERTICAL_INSET)}px`,
-          overflowY: "auto",
-          overscrollBehavior: "contain",
-        }}
+        class="ems-text"
+        style={{ ...textStyleCss(os34_22_600Style), marginTop: "20px", marginBottom: "5px" }}
       >
-        <div style={{ padding: "24px 20px 20px", display: "flex", flexDirection: "column" }}>
-          <div
-            class="ems-text"
-            data-send-dialog-title=""
-            style={{ ...textStyleCss(os34_22_600Style), textAlign: "center" }}
-          >
-            {translation("I18N_COMMON_SEND_DOWN_INSTRUCTION")}
-          </div>
-          <div
-            class="ems-text"
-            style={{ ...textStyleCss(os34_22_600Style), marginTop: "20px", marginBottom: "5px" }}
-          >
-            {translation("I18N_COMMON_TASK_NAME")}
-          </div>
-          <QzOsFormTitleContentVertical
-            content={defaultTaskName}
-            contentType={ContentType.editText}
-            inputFormatters={formatters}
-            onTextChanged={(text) => {
-              taskName.current = text;
-            }}
-          />
-          {showValidityChoice && (
-            <div data-validity-choices="" style={{ display: "flex", gap: "8px", marginTop: "16px" }}>
-              {presets.map((preset) => (
-                <button
-                  key={preset.label}
-                  type="button"
-                  class="ems-tap"
-                  data-validity-choice={preset.label}
-                  aria-pressed={preset === selected}
-                  style={{
-                    flex: "1 1 0px",
-                    height: "36px",
-                    borderRadius: "8px",
-                    boxSizing: "border-box",
-                    background: colorFieldFill,
-                    border: preset === selected ? `1px solid ${colorPrimary}` : "1px solid transparent",
-                    ...textStyleCss(preset === selected ? os28_22_600Style : os28_22_500Style),
-                  }}
-                  onClick={() => choose(preset)}
-                >
-                  {preset.label}
-                </button>
-              ))}
-            </div>
-          )}
-          <div
-            class="ems-text"
-            data-send-dialog-declaration=""
-            style={{ ...textStyleCss(os24_66_500Style), marginTop: "16px" }}
-          >
-            {translation("I18N_COMMON_AFFIRMATION_CONFIRM_ADVANCE")}
-          </div>
-        </div>
-        <DialogDivider />
-        <QZOSDialogBottomAction items={actions} buttonHeight={ACTION_HEIGHT} />
+        {translation("I18N_COMMON_TASK_NAME")}
       </div>
-    </DialogFrame>
+      <QzOsFormTitleContentVertical
+        content={defaultTaskName}
+        contentType={ContentType.editText}
+        inputFormatters={formatters}
+        onTextChanged={(text) => {
+          taskName.current = text;
+        }}
+      />
+      {showValidityChoice && (
+        <div data-validity-choices="" style={{ display: "flex", gap: "8px", marginTop: "16px" }}>
+          {presets.map((preset) => (
+            <button
+              key={preset.label}
+              type="button"
+              class="ems-tap"
+              data-validity-choice={preset.label}
+              aria-pressed={preset === selected}
+              style={{
+                flex: "1 1 0px",
+                height: "36px",
+                borderRadius: "8px",
+                boxSizing: "border-box",
+                background: colorFieldFill,
+                border: preset === selected ? `1px solid ${colorPrimary}` : "1px solid transparent",
+                ...textStyleCss(preset === selected ? os28_22_600Style : os28_22_500Style),
+              }}
+              onClick={() => choose(preset)}
+            >
+              {preset.label}
+            </button>
+          ))}
+        </div>
+      )}
+    </EmsSendDialogFrame>
   );
 }
 

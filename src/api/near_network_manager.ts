@@ -28,6 +28,7 @@
 import { NearErrorCode, NearResponseModel } from "../models/near_response_model";
 import { NearUserModel } from "../models/near_user_model";
 import { debugPrint } from "../platform/app_shell/debug_print";
+import { reportUncaught } from "../platform/app_shell/uncaught_report";
 import {
   CancelToken,
   type FetchFunction,
@@ -39,7 +40,6 @@ import { translation } from "../utils/i18n/qz_translations";
 import { QZOSLoadingToast } from "../utils/loading_toast";
 import { isPlainObject } from "../utils/object_util";
 import { redactForTrace } from "./trace_redaction";
-import { reportUncaught } from "./uncaught_report";
 
 export type NearParams = Map<string, unknown> | Record<string, unknown>;
 export type NearSuccess = (resultData: Record<string, unknown>, resultCode: string) => void;

@@ -20,11 +20,11 @@ import { AppType } from "../host_bridge/enums";
 import { qzApi } from "../host_bridge/qz_host_api";
 import { ApiParams } from "../host_bridge/records";
 import { debugPrint } from "../platform/app_shell/debug_print";
+import { reportUncaught } from "../platform/app_shell/uncaught_report";
 import { translation } from "../utils/i18n/qz_translations";
 import { showHostToast } from "../utils/loading_toast";
 import { isPlainObject } from "../utils/object_util";
 import { redactAnswerText, redactForTrace } from "./trace_redaction";
-import { reportUncaught } from "./uncaught_report";
 
 export type RequestParams = Map<string, unknown> | Record<string, unknown>;
 export type RequestSuccess = (

@@ -1,6 +1,7 @@
 /** Analytics events: each one goes to the host's `dataAnalysis`, not waited for. */
-import { reportUncaught } from "../api/uncaught_report";
+
 import { QZHostApi } from "../host_bridge/qz_host_api";
+import { reportUncaught } from "../platform/app_shell/uncaught_report";
 
 export const QZDataAnalysis = {
   track(eventId: string): void {

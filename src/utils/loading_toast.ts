@@ -3,9 +3,10 @@
  * (`QZMLLoadingToast`). Each call goes to a fresh host API and is not waited for; a failing call reaches
  * the uncaught-error report.
  */
-import { reportUncaught } from "../api/uncaught_report";
+
 import { AppType } from "../host_bridge/enums";
 import { QZHostApi } from "../host_bridge/qz_host_api";
+import { reportUncaught } from "../platform/app_shell/uncaught_report";
 import { translation } from "./i18n/qz_translations";
 
 function fireAndForget(call: (api: QZHostApi) => Promise<void>): void {

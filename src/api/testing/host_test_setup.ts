@@ -5,9 +5,9 @@
  */
 import en_US from "../../i18n/en_US";
 import { setDebugPrintHook } from "../../platform/app_shell/debug_print";
+import { setUncaughtReporter } from "../../platform/app_shell/uncaught_report";
 import { setDefaultMessenger } from "../../platform/channel/default_messenger";
 import { registerTranslations } from "../../utils/i18n/qz_translations";
-import { setUncaughtReporter } from "../uncaught_report";
 import { FakeHost } from "./fake_host";
 
 export interface HostTestBed {

@@ -2,9 +2,8 @@
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { hostResult } from "../../api/testing/fake_host";
-import { QZEventBus, SoftKeyboardShowEvent } from "../../res/event_bus/qz_event_bus";
-import { POLICY_DETAIL_PATH } from "../../utils/ems_policy/ems_policy_template_controller";
-import { pickerCalls } from "../../widgets/ems_policy/ems_fields.test_support";
+import { POLICY_DETAIL_PATH } from "../../features/ems_policy/template/ems_policy_template_controller";
+import { pickerCalls } from "../../features/ems_policy/testing/ems_fields.test_support";
 import {
   plantReply,
   sampleTemplate,
@@ -12,13 +11,14 @@ import {
   settle,
   templateRoute,
   usePolicyModule,
-} from "../../widgets/ems_policy/template_view.test_support";
+} from "../../features/ems_policy/testing/template_view.test_support";
+import { QZEventBus, SoftKeyboardShowEvent } from "../../res/event_bus/qz_event_bus";
 import { MLEMSControlPolicyRouteConfig } from "./ml_ems_control_policy_route_config";
 import { MLEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/ml_ems_control_policy_template_common_controller";
 
 vi.mock(
   "../../qz_uikit/qz_single_picker",
-  async () => (await import("../../widgets/ems_policy/ems_fields.test_support")).fakePickers,
+  async () => (await import("../../features/ems_policy/testing/ems_fields.test_support")).fakePickers,
 );
 
 const policyModule = usePolicyModule(MLEMSControlPolicyRouteConfig.onGenerateRoute, (policyId) =>

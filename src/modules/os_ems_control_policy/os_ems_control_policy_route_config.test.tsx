@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { QZEventBus, SoftKeyboardShowEvent } from "../../res/event_bus/qz_event_bus";
-import { POLICY_DETAIL_PATH } from "../../utils/ems_policy/ems_policy_template_controller";
-import { pickerCalls } from "../../widgets/ems_policy/ems_fields.test_support";
-import { OS_CLOSING_GAP, OS_FIELD_GAP, OS_OPENING_GAP } from "../../widgets/ems_policy/template_layout";
+import { POLICY_DETAIL_PATH } from "../../features/ems_policy/template/ems_policy_template_controller";
+import {
+  OS_CLOSING_GAP,
+  OS_FIELD_GAP,
+  OS_OPENING_GAP,
+} from "../../features/ems_policy/template/template_layout";
+import { pickerCalls } from "../../features/ems_policy/testing/ems_fields.test_support";
 import {
   type Json,
   sampleTemplate,
@@ -12,13 +15,14 @@ import {
   settle,
   templateRoute,
   usePolicyModule,
-} from "../../widgets/ems_policy/template_view.test_support";
+} from "../../features/ems_policy/testing/template_view.test_support";
+import { QZEventBus, SoftKeyboardShowEvent } from "../../res/event_bus/qz_event_bus";
 import { OSEMSControlPolicyRouteConfig } from "./os_ems_control_policy_route_config";
 import { OSEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/os_ems_control_policy_template_common_controller";
 
 vi.mock(
   "../../qz_uikit/qz_single_picker",
-  async () => (await import("../../widgets/ems_policy/ems_fields.test_support")).fakePickers,
+  async () => (await import("../../features/ems_policy/testing/ems_fields.test_support")).fakePickers,
 );
 
 const policyModule = usePolicyModule(OSEMSControlPolicyRouteConfig.onGenerateRoute, (policyId) =>

@@ -5,13 +5,17 @@
  * overload-protection and the multiple-template pages, and any other name the single-template page with
  * empty arguments. The page route carries the route name and the query as its arguments.
  */
-import type { Route, RouteSettings } from "../../platform/navigation";
-import { generatePolicyRoute, type PolicyRoutePages } from "../../widgets/ems_policy/policy_route_generator";
+
+import {
+  generatePolicyRoute,
+  type PolicyRoutePages,
+} from "../../features/ems_policy/routes/policy_route_generator";
 import {
   emptyTemplatePageArgs,
   type OSPolicyTemplatePageRouteArgs,
   readOSTemplatePageArgs,
-} from "../../widgets/ems_policy/template_view_route";
+} from "../../features/ems_policy/routes/template_view_route";
+import type { Route, RouteSettings } from "../../platform/navigation";
 import { OsEmsControlPolicyMultipleTemplatePage } from "./pages/os_ems_control_policy_multiple_template_page/view";
 import { OSEmsControlPolicyOverloadProtectionPage } from "./pages/os_ems_control_policy_overload_protection_page/view";
 import { OsEmsControlPolicyTemplatePage } from "./pages/os_ems_control_policy_template_page/view";

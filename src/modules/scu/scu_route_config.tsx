@@ -1,6 +1,7 @@
 /** The route generator of the SCU diagnosis and fault record module (a placeholder first page until its pages exist). */
-import { placeholderRoute } from "../../app/placeholder_page";
+
 import type { Route, RouteSettings } from "../../platform/navigation";
+import { placeholderRoute } from "../../widgets/placeholder_page";
 
 export class ScuRouteConfig {
   private constructor() {}

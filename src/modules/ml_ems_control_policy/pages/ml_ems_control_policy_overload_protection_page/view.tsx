@@ -2,9 +2,10 @@
  * The mainland overload-protection page. Its editor is not part of this build yet: the page shows
  * the mainland app bar with the policy name and the "No data" placeholder.
  */
+
+import { TemplatePendingPage } from "../../../../features/ems_policy/page/template_view_pending_page";
+import type { PolicyOverloadPageRouteArgs } from "../../../../features/ems_policy/routes/template_view_route";
 import { ml34_22_600Style, textStyleCss } from "../../../../res/style/text_styles";
-import { TemplatePendingPage } from "../../../../widgets/ems_policy/template_view_pending_page";
-import type { PolicyOverloadPageRouteArgs } from "../../../../widgets/ems_policy/template_view_route";
 import { QZMLAppBar } from "../../../../widgets/qz_ml_app_bar";
 import { QZMLEmptyType, QZMLEmptyView } from "../../../../widgets/qz_ml_empty_view";
 

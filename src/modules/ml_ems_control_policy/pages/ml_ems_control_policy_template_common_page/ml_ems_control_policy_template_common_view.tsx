@@ -7,17 +7,17 @@
  * registered, with its template and edits) and gives it what only a view has: the navigator, the list's
  * scrolling, the fields' elements, the screen height and the mainland send dialog.
  */
-import { EmsPolicyEmptyType } from "../../../../utils/ems_policy/ems_policy_template_controller";
+import { EmsPolicyEmptyType } from "../../../../features/ems_policy/template/ems_policy_template_controller";
 import {
   type TemplateCommonPageBaseProps,
   TemplateCommonView,
   type TemplateViewLook,
   templateControllerArgs,
-} from "../../../../widgets/ems_policy/template_common_view";
+} from "../../../../features/ems_policy/template/template_common_view";
 import {
   ML_TEMPLATE_PAGE_COLOR,
   useTemplateController,
-} from "../../../../widgets/ems_policy/template_view_frame";
+} from "../../../../features/ems_policy/template/template_view_frame";
 import { QZMLEmptyType, QZMLEmptyView } from "../../../../widgets/qz_ml_empty_view";
 import { MLEmsControlPolicyTemplateCommonPageController } from "../template_common/ml_ems_control_policy_template_common_controller";
 import { MLEcpImg } from "./widgets/ml_ecp_img";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setUncaughtReporter } from "../../../../api/uncaught_report";
+import { EmsPolicyTemplateController } from "../../../../features/ems_policy/template/ems_policy_template_controller";
+import { setUncaughtReporter } from "../../../../platform/app_shell/uncaught_report";
 import { DialogRoute, NavigatorState, PageRoute } from "../../../../platform/navigation";
 import { Registry } from "../../../../platform/state";
-import { EmsPolicyTemplateController } from "../../../../utils/ems_policy/ems_policy_template_controller";
 import {
   MLEmsControlPolicyTemplateCommonController,
   MLEmsControlPolicyTemplateCommonPageController,

@@ -4,14 +4,15 @@
  * Its final confirmation is the mainland message dialog on the root navigator; the send dialog is attached
  * by the view (`openSendDialog`).
  */
-import { reportUncaught } from "../../../../api/uncaught_report";
-import { type ClassOf, Registry } from "../../../../platform/state";
-import { mainlandEmsPolicyLook } from "../../../../utils/ems_policy/ems_policy_look";
+
+import { mainlandEmsPolicyLook } from "../../../../features/ems_policy/send/ems_policy_look";
 import {
   type EmsPolicyTemplateArgs,
   EmsPolicyTemplateController,
-} from "../../../../utils/ems_policy/ems_policy_template_controller";
-import { showMLConfirmDialog } from "../../../../widgets/ems_policy/ems_policy_dialogs";
+} from "../../../../features/ems_policy/template/ems_policy_template_controller";
+import { reportUncaught } from "../../../../platform/app_shell/uncaught_report";
+import { type ClassOf, Registry } from "../../../../platform/state";
+import { mlFieldLook } from "../../ml_ems_control_policy_field_look";
 
 export interface MLEmsControlPolicyTemplateCommonArgs
   extends Omit<EmsPolicyTemplateArgs, "instructionExtraParam" | "customNavigateAfterInstruction"> {
@@ -31,7 +32,7 @@ export class MLEmsControlPolicyTemplateCommonPageController extends EmsPolicyTem
         reportUncaught(new Error("The policy template has no navigator for its confirmation"));
         return;
       }
-      showMLConfirmDialog(this.navigator, content, onSure, { barrierDismissible: true });
+      mlFieldLook.showConfirm(this.navigator, content, onSure, { barrierDismissible: true });
     };
   }
 

@@ -3,8 +3,8 @@
  * the overseas app bar with the policy name and the "No data" placeholder.
  */
 
-import { TemplatePendingPage } from "../../../../widgets/ems_policy/template_view_pending_page";
-import type { PolicyMultipleTemplatePageRouteArgs } from "../../../../widgets/ems_policy/template_view_route";
+import { TemplatePendingPage } from "../../../../features/ems_policy/page/template_view_pending_page";
+import type { PolicyMultipleTemplatePageRouteArgs } from "../../../../features/ems_policy/routes/template_view_route";
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
 import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
 

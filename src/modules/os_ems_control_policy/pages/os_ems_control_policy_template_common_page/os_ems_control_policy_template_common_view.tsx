@@ -7,15 +7,16 @@
  * registered, with its template and edits) and gives it what only a view has: the navigator, the list's
  * scrolling, the fields' elements, the screen height and the overseas send dialog.
  */
-import { colorWhite } from "../../../../res/colors";
-import { EmsPolicyEmptyType } from "../../../../utils/ems_policy/ems_policy_template_controller";
+
+import { EmsPolicyEmptyType } from "../../../../features/ems_policy/template/ems_policy_template_controller";
 import {
   type TemplateCommonPageBaseProps,
   TemplateCommonView,
   type TemplateViewLook,
   templateControllerArgs,
-} from "../../../../widgets/ems_policy/template_common_view";
-import { useTemplateController } from "../../../../widgets/ems_policy/template_view_frame";
+} from "../../../../features/ems_policy/template/template_common_view";
+import { useTemplateController } from "../../../../features/ems_policy/template/template_view_frame";
+import { colorWhite } from "../../../../res/colors";
 import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
 import { OSEmsControlPolicyTemplateCommonPageController } from "../template_common/os_ems_control_policy_template_common_controller";
 import { OSEcpImg } from "./widgets/os_ecp_img";

@@ -4,19 +4,20 @@
  * (self_description "1"), not when the route hides it and not while the soft keyboard is up; the route's
  * button state "disable" shows it greyed out.
  */
-import { useController } from "../../../../platform/state";
-import { QZIconFont } from "../../../../res/iconfont/qz_icon_font";
-import { os24_66_500Style, os34_22_700Style } from "../../../../res/style/text_styles";
-import { showOSTipsDialog } from "../../../../widgets/ems_policy/ems_policy_dialogs";
+
 import {
   PolicyTemplatePage,
   type TemplatePageLook,
   templateViewArgs,
-} from "../../../../widgets/ems_policy/template_view_page";
-import { TEMPLATE_PAGE_UPDATE_ID } from "../../../../widgets/ems_policy/template_view_page_controller";
-import type { OSPolicyTemplatePageRouteArgs } from "../../../../widgets/ems_policy/template_view_route";
+} from "../../../../features/ems_policy/page/template_view_page";
+import { TEMPLATE_PAGE_UPDATE_ID } from "../../../../features/ems_policy/page/template_view_page_controller";
+import type { OSPolicyTemplatePageRouteArgs } from "../../../../features/ems_policy/routes/template_view_route";
+import { useController } from "../../../../platform/state";
+import { QZIconFont } from "../../../../res/iconfont/qz_icon_font";
+import { os24_66_500Style, os34_22_700Style } from "../../../../res/style/text_styles";
 import { QZOSButtonSize, QZOSMainButton } from "../../../../widgets/overseas/qz_os_buttons";
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
+import { osFieldLook } from "../../os_ems_control_policy_field_look";
 import { OsEmsControlPolicyTemplateCommonPage } from "../os_ems_control_policy_template_common_page/os_ems_control_policy_template_common_view";
 import { OSEmsControlPolicyTemplatePageController } from "./controller";
 
@@ -26,7 +27,7 @@ const OVERSEAS_TEMPLATE_PAGE: TemplatePageLook = {
   appBar: (titleView) => <QZAppBar titleView={titleView} />,
   titleStyle: os34_22_700Style,
   tipGlyph: QZIconFont.ov2Help,
-  showTips: showOSTipsDialog,
+  showTips: osFieldLook.showTips,
   tipsTextStyle: os24_66_500Style,
   sendButton: (button) => <QZOSMainButton {...button} size={QZOSButtonSize.big} />,
 };

@@ -5,14 +5,15 @@
  * Its final confirmation is the overseas message dialog on the root navigator; the send dialog is attached
  * by the view (`openSendDialog`).
  */
-import { reportUncaught } from "../../../../api/uncaught_report";
-import { type ClassOf, Registry } from "../../../../platform/state";
-import { overseasEmsPolicyLook } from "../../../../utils/ems_policy/ems_policy_look";
+
+import { overseasEmsPolicyLook } from "../../../../features/ems_policy/send/ems_policy_look";
 import {
   type EmsPolicyTemplateArgs,
   EmsPolicyTemplateController,
-} from "../../../../utils/ems_policy/ems_policy_template_controller";
-import { showOSConfirmDialog } from "../../../../widgets/ems_policy/ems_policy_dialogs";
+} from "../../../../features/ems_policy/template/ems_policy_template_controller";
+import { reportUncaught } from "../../../../platform/app_shell/uncaught_report";
+import { type ClassOf, Registry } from "../../../../platform/state";
+import { osFieldLook } from "../../os_ems_control_policy_field_look";
 
 export interface OSEmsControlPolicyTemplateCommonArgs
   extends Omit<EmsPolicyTemplateArgs, "customNavigateAfterInstruction"> {
@@ -29,7 +30,7 @@ export class OSEmsControlPolicyTemplateCommonPageController extends EmsPolicyTem
         reportUncaught(new Error("The policy template has no navigator for its confirmation"));
         return;
       }
-      showOSConfirmDialog(this.navigator, content, onSure, { barrierDismissible: true });
+      osFieldLook.showConfirm(this.navigator, content, onSure, { barrierDismissible: true });
     };
   }
 

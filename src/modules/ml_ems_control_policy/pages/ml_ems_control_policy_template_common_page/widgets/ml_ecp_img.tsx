@@ -3,9 +3,9 @@
  * the node's image width and height, and the help glyph over its corner when there are tips, which opens
  * them in a mainland dialog.
  */
-import { mlFieldLook } from "../../../../../widgets/ems_policy/ems_field_look";
-import type { EmsImageFieldProps } from "../../../../../widgets/ems_policy/ems_field_props";
-import { EmsImageField } from "../../../../../widgets/ems_policy/ems_image_row";
+import type { EmsImageFieldProps } from "../../../../../features/ems_policy/fields/ems_field_props";
+import { EmsImageField } from "../../../../../features/ems_policy/fields/ems_image_row";
+import { mlFieldLook } from "../../../ml_ems_control_policy_field_look";
 
 export type MLEcpImgProps = EmsImageFieldProps;
 

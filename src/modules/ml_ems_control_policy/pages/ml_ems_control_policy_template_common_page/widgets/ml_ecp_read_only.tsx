@@ -3,11 +3,13 @@
  * right-aligned and shown as it is stored (no locale formatting), sharing the line by the read-only width
  * rule.
  */
+
+import { useTipsOpener } from "../../../../../features/ems_policy/fields/ems_field_look";
+import { FieldPartsRow } from "../../../../../features/ems_policy/fields/ems_field_parts";
+import type { EmsReadOnlyFieldProps } from "../../../../../features/ems_policy/fields/ems_field_props";
 import { QZIconFont } from "../../../../../res/iconfont/qz_icon_font";
 import { ml28_22_400Style, ml30_66_400Style } from "../../../../../res/style/text_styles";
-import { mlFieldLook, useTipsOpener } from "../../../../../widgets/ems_policy/ems_field_look";
-import { FieldPartsRow } from "../../../../../widgets/ems_policy/ems_field_parts";
-import type { EmsReadOnlyFieldProps } from "../../../../../widgets/ems_policy/ems_field_props";
+import { mlFieldLook } from "../../../ml_ems_control_policy_field_look";
 
 export type MLEcpReadOnlyProps = EmsReadOnlyFieldProps;
 

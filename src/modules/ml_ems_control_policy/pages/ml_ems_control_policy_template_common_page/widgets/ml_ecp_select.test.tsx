@@ -1,18 +1,19 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { describeSelectField } from "../../../../../widgets/ems_policy/ems_field_suites.test_support";
+import { describeSelectField } from "../../../../../features/ems_policy/testing/ems_field_suites.test_support";
 import {
   fieldRow,
   mountWithNavigator,
   selectRow,
   useFieldTestEnv,
-} from "../../../../../widgets/ems_policy/ems_fields.test_support";
+} from "../../../../../features/ems_policy/testing/ems_fields.test_support";
 import { MLEcpSelect, type MLEcpSelectProps } from "./ml_ecp_select";
 
 vi.mock(
   "../../../../../qz_uikit/qz_single_picker",
-  async () => (await import("../../../../../widgets/ems_policy/ems_fields.test_support")).fakePickers,
+  async () =>
+    (await import("../../../../../features/ems_policy/testing/ems_fields.test_support")).fakePickers,
 );
 
 useFieldTestEnv();

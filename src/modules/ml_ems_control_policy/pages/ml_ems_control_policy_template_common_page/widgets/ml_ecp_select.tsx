@@ -7,6 +7,12 @@
  * A value that no option with a label holds shows "Please select" ("--" while disabled) and is emptied at
  * once through `onReset("")`, while the row is built. The error shows only as a red label.
  */
+
+import { FIELD_SIDE_PADDING } from "../../../../../features/ems_policy/fields/ems_field_layout";
+import { useSelectTap, useTipsOpener } from "../../../../../features/ems_policy/fields/ems_field_look";
+import { onActivateKey, useFieldRef } from "../../../../../features/ems_policy/fields/ems_field_parts";
+import type { EmsSelectFieldProps } from "../../../../../features/ems_policy/fields/ems_field_props";
+import { selectLabel } from "../../../../../features/ems_policy/fields/ems_select_logic";
 import { colorDisabled, colorTextSecondary } from "../../../../../res/colors";
 import { Glyph } from "../../../../../res/iconfont/glyph";
 import { QZIconFont } from "../../../../../res/iconfont/qz_icon_font";
@@ -17,13 +23,9 @@ import {
   type TextStyle,
   textStyleCss,
 } from "../../../../../res/style/text_styles";
-import { FIELD_SIDE_PADDING } from "../../../../../widgets/ems_policy/ems_field_layout";
-import { mlFieldLook, useSelectTap, useTipsOpener } from "../../../../../widgets/ems_policy/ems_field_look";
-import { onActivateKey, useFieldRef } from "../../../../../widgets/ems_policy/ems_field_parts";
-import type { EmsSelectFieldProps } from "../../../../../widgets/ems_policy/ems_field_props";
-import { selectLabel } from "../../../../../widgets/ems_policy/ems_select_logic";
-import { MLFieldBottomTips, MLFieldTitleLine } from "../../../../../widgets/ems_policy/ml_field_line";
 import { useLayoutWidth } from "../../../../../widgets/layout/use_layout_width";
+import { mlFieldLook } from "../../../ml_ems_control_policy_field_look";
+import { MLFieldBottomTips, MLFieldTitleLine } from "./ml_field_line";
 
 export type MLEcpSelectProps = EmsSelectFieldProps;
 

@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { DecimalTextInputFormatter } from "../../../../../res/input_formatter/decimal_text_input_formatter";
-import { LengthLimitingTextInputFormatter } from "../../../../../res/input_formatter/length_limiting_text_input_formatter";
 import {
   dialogContents,
   english,
@@ -13,7 +11,9 @@ import {
   tapDialogAction,
   typeInto,
   useFieldTestEnv,
-} from "../../../../../widgets/ems_policy/ems_fields.test_support";
+} from "../../../../../features/ems_policy/testing/ems_fields.test_support";
+import { DecimalTextInputFormatter } from "../../../../../res/input_formatter/decimal_text_input_formatter";
+import { LengthLimitingTextInputFormatter } from "../../../../../res/input_formatter/length_limiting_text_input_formatter";
 import { MLEcpTextInput, type MLEcpTextInputProps } from "./ml_ecp_text_input";
 
 const RED = "#F6504D";

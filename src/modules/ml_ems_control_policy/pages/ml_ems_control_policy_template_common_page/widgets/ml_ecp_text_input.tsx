@@ -10,6 +10,12 @@
  */
 import type { JSX } from "preact";
 import { useEffect, useReducer, useRef, useState } from "preact/hooks";
+import { FIELD_SIDE_PADDING } from "../../../../../features/ems_policy/fields/ems_field_layout";
+import { useTipsOpener } from "../../../../../features/ems_policy/fields/ems_field_look";
+import { useFieldRef } from "../../../../../features/ems_policy/fields/ems_field_parts";
+import type { EmsTextInputFieldProps } from "../../../../../features/ems_policy/fields/ems_field_props";
+import { EmsMultilineTextField } from "../../../../../features/ems_policy/fields/ems_multiline_text_field";
+import { DISABLED_EMPTY_TEXT } from "../../../../../features/ems_policy/fields/ems_select_logic";
 import { FocusNode, TextEditingController } from "../../../../../platform/text_input";
 import { colorDisabled, colorPrimary } from "../../../../../res/colors";
 import { Glyph } from "../../../../../res/iconfont/glyph";
@@ -23,14 +29,9 @@ import {
   textStyleCss,
 } from "../../../../../res/style/text_styles";
 import { translation } from "../../../../../utils/i18n/qz_translations";
-import { FIELD_SIDE_PADDING } from "../../../../../widgets/ems_policy/ems_field_layout";
-import { mlFieldLook, useTipsOpener } from "../../../../../widgets/ems_policy/ems_field_look";
-import { useFieldRef } from "../../../../../widgets/ems_policy/ems_field_parts";
-import type { EmsTextInputFieldProps } from "../../../../../widgets/ems_policy/ems_field_props";
-import { EmsMultilineTextField } from "../../../../../widgets/ems_policy/ems_multiline_text_field";
-import { DISABLED_EMPTY_TEXT } from "../../../../../widgets/ems_policy/ems_select_logic";
-import { MLFieldBottomTips, MLFieldTitleLine } from "../../../../../widgets/ems_policy/ml_field_line";
 import { useLayoutWidth } from "../../../../../widgets/layout/use_layout_width";
+import { mlFieldLook } from "../../../ml_ems_control_policy_field_look";
+import { MLFieldBottomTips, MLFieldTitleLine } from "./ml_field_line";
 
 export type MLEcpTextInputProps = EmsTextInputFieldProps;
 

@@ -5,18 +5,19 @@ import {
   describeSendDialog,
   openSendDialog,
   tapSure,
-} from "../../../../../widgets/ems_policy/ems_field_suites.test_support";
+} from "../../../../../features/ems_policy/testing/ems_field_suites.test_support";
 import {
   english,
   pickerCalls,
   settle,
   useFieldTestEnv,
-} from "../../../../../widgets/ems_policy/ems_fields.test_support";
+} from "../../../../../features/ems_policy/testing/ems_fields.test_support";
 import { showMLEspInstructionSendDialog } from "./ml_esp_instruction_send_dialog";
 
 vi.mock(
   "../../../../../qz_uikit/qz_single_picker",
-  async () => (await import("../../../../../widgets/ems_policy/ems_fields.test_support")).fakePickers,
+  async () =>
+    (await import("../../../../../features/ems_policy/testing/ems_fields.test_support")).fakePickers,
 );
 
 const DEFAULT_NAME = "2024-05-01 09:30 Peak shaving Settings";

@@ -5,6 +5,17 @@
  * seconds to `onConfirm`; cancel, or a tap outside, closes it and calls nothing.
  */
 import { useContext, useEffect, useState } from "preact/hooks";
+import { EmsMultilineTextField } from "../../../../../features/ems_policy/fields/ems_multiline_text_field";
+import {
+  EmsSendDialogFrame,
+  type EmsSendDialogLook,
+  TASK_NAME_MAX_LENGTH,
+} from "../../../../../features/ems_policy/send/ems_send_dialog_frame";
+import {
+  DEFAULT_VALIDITY_SECONDS,
+  presetIndexBySeconds,
+  VALIDITY_PRESETS,
+} from "../../../../../features/ems_policy/send/ems_validity_presets";
 import { NavContext, type NavigatorState, showDialog } from "../../../../../platform/navigation";
 import { TextEditingController } from "../../../../../platform/text_input";
 import { colorFieldFill, colorPrimary, colorTextSecondary } from "../../../../../res/colors";
@@ -22,18 +33,7 @@ import {
   getMLCancelAndSureActions,
   QZMLDialogBottomAction,
 } from "../../../../../widgets/domestic/qz_ml_dialog";
-import { EmsMultilineTextField } from "../../../../../widgets/ems_policy/ems_multiline_text_field";
-import { showMLPicker } from "../../../../../widgets/ems_policy/ems_policy_pickers";
-import {
-  EmsSendDialogFrame,
-  type EmsSendDialogLook,
-  TASK_NAME_MAX_LENGTH,
-} from "../../../../../widgets/ems_policy/ems_send_dialog_frame";
-import {
-  DEFAULT_VALIDITY_SECONDS,
-  presetIndexBySeconds,
-  VALIDITY_PRESETS,
-} from "../../../../../widgets/ems_policy/ems_validity_presets";
+import { mlFieldLook } from "../../../ml_ems_control_policy_field_look";
 
 /** One validity preset of the mainland dialog. */
 export class _ListBean {
@@ -79,7 +79,7 @@ export function MLEspInstructionSendDialog({ defaultTaskName, onConfirm }: MLEsp
   const openValidityPicker = () => {
     if (navigator === null) return;
     const initial = selected === null ? -1 : presetIndexBySeconds(presets, selected.seconds);
-    showMLPicker(
+    mlFieldLook.showPicker(
       navigator,
       presets.map((preset) => preset.label),
       initial,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 
-import { describeImageField } from "../../../../../widgets/ems_policy/ems_field_suites.test_support";
-import { useFieldTestEnv } from "../../../../../widgets/ems_policy/ems_fields.test_support";
+import { describeImageField } from "../../../../../features/ems_policy/testing/ems_field_suites.test_support";
+import { useFieldTestEnv } from "../../../../../features/ems_policy/testing/ems_fields.test_support";
 import { OSEcpImg } from "./os_ecp_img";
 
 useFieldTestEnv({ rowWidth: 375 });

@@ -3,9 +3,9 @@
  * the node's image width and height, and the help glyph over its corner when there are tips, which opens
  * them in an overseas dialog.
  */
-import { osFieldLook } from "../../../../../widgets/ems_policy/ems_field_look";
-import type { EmsImageFieldProps } from "../../../../../widgets/ems_policy/ems_field_props";
-import { EmsImageField } from "../../../../../widgets/ems_policy/ems_image_row";
+import type { EmsImageFieldProps } from "../../../../../features/ems_policy/fields/ems_field_props";
+import { EmsImageField } from "../../../../../features/ems_policy/fields/ems_image_row";
+import { osFieldLook } from "../../../os_ems_control_policy_field_look";
 
 export type OSEcpImgProps = EmsImageFieldProps;
 

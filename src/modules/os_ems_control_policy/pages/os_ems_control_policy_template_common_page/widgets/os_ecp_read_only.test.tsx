@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 
-import { describeReadOnlyField } from "../../../../../widgets/ems_policy/ems_field_suites.test_support";
-import { useFieldTestEnv } from "../../../../../widgets/ems_policy/ems_fields.test_support";
+import { describeReadOnlyField } from "../../../../../features/ems_policy/testing/ems_field_suites.test_support";
+import { useFieldTestEnv } from "../../../../../features/ems_policy/testing/ems_fields.test_support";
 import { OSEcpReadOnly } from "./os_ecp_read_only";
 
 useFieldTestEnv();

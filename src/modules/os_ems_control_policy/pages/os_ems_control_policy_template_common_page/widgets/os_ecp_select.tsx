@@ -8,14 +8,16 @@
  * A value that no option with a label holds shows "Please select" ("--" while disabled) and is emptied at
  * once through `onReset("")`, while the row is built.
  */
+
+import { useSelectTap } from "../../../../../features/ems_policy/fields/ems_field_look";
+import type { EmsSelectFieldProps } from "../../../../../features/ems_policy/fields/ems_field_props";
+import { selectLabel } from "../../../../../features/ems_policy/fields/ems_select_logic";
 import { colorDisabled, colorTextSecondary } from "../../../../../res/colors";
 import { Glyph } from "../../../../../res/iconfont/glyph";
 import { QZIconFont } from "../../../../../res/iconfont/qz_icon_font";
-import { osFieldLook, useSelectTap } from "../../../../../widgets/ems_policy/ems_field_look";
-import type { EmsSelectFieldProps } from "../../../../../widgets/ems_policy/ems_field_props";
-import { selectLabel } from "../../../../../widgets/ems_policy/ems_select_logic";
-import { OSFormField } from "../../../../../widgets/ems_policy/os_form_field";
 import { ContentType } from "../../../../../widgets/overseas/qz_os_form_title_content_vertical";
+import { osFieldLook } from "../../../os_ems_control_policy_field_look";
+import { OSFormField } from "./os_form_field";
 
 export type OSEcpSelectProps = EmsSelectFieldProps;
 

@@ -1,9 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { EmsPolicySelectData } from "../../../../../models/ems_policy/ems_policy_select_data";
-import { setTextMeasurer } from "../../../../../platform/text_measure";
-import { FakeTextMeasurer } from "../../../../../platform/text_measure/fake_text_measurer";
 import {
   fieldRow,
   mountWithNavigator,
@@ -12,12 +9,16 @@ import {
   selectRow,
   stubRowWidth,
   useFieldTestEnv,
-} from "../../../../../widgets/ems_policy/ems_fields.test_support";
+} from "../../../../../features/ems_policy/testing/ems_fields.test_support";
+import { EmsPolicySelectData } from "../../../../../models/ems_policy/ems_policy_select_data";
+import { setTextMeasurer } from "../../../../../platform/text_measure";
+import { FakeTextMeasurer } from "../../../../../platform/text_measure/fake_text_measurer";
 import { OSEcpSelect2, type OSEcpSelect2Props } from "./os_ecp_select_2";
 
 vi.mock(
   "../../../../../qz_uikit/qz_single_picker",
-  async () => (await import("../../../../../widgets/ems_policy/ems_fields.test_support")).fakePickers,
+  async () =>
+    (await import("../../../../../features/ems_policy/testing/ems_fields.test_support")).fakePickers,
 );
 
 useFieldTestEnv();

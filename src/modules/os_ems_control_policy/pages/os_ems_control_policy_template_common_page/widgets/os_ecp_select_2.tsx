@@ -6,15 +6,17 @@
  * Unlike the select row it never changes the value: a value no option with a label holds shows
  * "Please select" ("--" while disabled) and stays as it is. It has no error line and no action.
  */
+
+import { FIELD_ARROW_WIDTH } from "../../../../../features/ems_policy/fields/ems_field_layout";
+import { useSelectTap, useTipsOpener } from "../../../../../features/ems_policy/fields/ems_field_look";
+import { FieldPartsRow } from "../../../../../features/ems_policy/fields/ems_field_parts";
+import type { EmsOneLineSelectFieldProps } from "../../../../../features/ems_policy/fields/ems_field_props";
+import { selectLabel } from "../../../../../features/ems_policy/fields/ems_select_logic";
 import { colorDetailDivider } from "../../../../../res/colors";
 import { QZIconFont } from "../../../../../res/iconfont/qz_icon_font";
 import { QZSize } from "../../../../../res/size/qz_size";
 import { os32_22_500Style, os32_66_500Style, os32_CC_500Style } from "../../../../../res/style/text_styles";
-import { FIELD_ARROW_WIDTH } from "../../../../../widgets/ems_policy/ems_field_layout";
-import { osFieldLook, useSelectTap, useTipsOpener } from "../../../../../widgets/ems_policy/ems_field_look";
-import { FieldPartsRow } from "../../../../../widgets/ems_policy/ems_field_parts";
-import type { EmsOneLineSelectFieldProps } from "../../../../../widgets/ems_policy/ems_field_props";
-import { selectLabel } from "../../../../../widgets/ems_policy/ems_select_logic";
+import { osFieldLook } from "../../../os_ems_control_policy_field_look";
 import { OSSelectArrow } from "./os_ecp_select";
 
 export type OSEcpSelect2Props = EmsOneLineSelectFieldProps;

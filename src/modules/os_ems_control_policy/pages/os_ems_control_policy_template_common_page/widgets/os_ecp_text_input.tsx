@@ -6,9 +6,9 @@
  * display only, so the field is empty once the row is enabled again.
  */
 import { useRef } from "preact/hooks";
-import type { EmsTextInputFieldProps } from "../../../../../widgets/ems_policy/ems_field_props";
-import { OSFormField } from "../../../../../widgets/ems_policy/os_form_field";
+import type { EmsTextInputFieldProps } from "../../../../../features/ems_policy/fields/ems_field_props";
 import { ContentType } from "../../../../../widgets/overseas/qz_os_form_title_content_vertical";
+import { OSFormField } from "./os_form_field";
 
 export type OSEcpTextInputProps = EmsTextInputFieldProps;
 

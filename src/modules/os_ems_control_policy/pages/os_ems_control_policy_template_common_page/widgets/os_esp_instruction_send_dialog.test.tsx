@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { showDialog } from "../../../../../platform/navigation";
 import {
   describeSendDialog,
   openSendDialog,
   tapSure,
-} from "../../../../../widgets/ems_policy/ems_field_suites.test_support";
+} from "../../../../../features/ems_policy/testing/ems_field_suites.test_support";
 import {
   english,
   mountWithNavigator,
   settle,
   useFieldTestEnv,
-} from "../../../../../widgets/ems_policy/ems_fields.test_support";
+} from "../../../../../features/ems_policy/testing/ems_fields.test_support";
+import { showDialog } from "../../../../../platform/navigation";
 import { OsEspInstructionSendDialog, showOsEspInstructionSendDialog } from "./os_esp_instruction_send_dialog";
 
 const DEFAULT_NAME = "01/May/2024 09:30 Self consumption Settings";

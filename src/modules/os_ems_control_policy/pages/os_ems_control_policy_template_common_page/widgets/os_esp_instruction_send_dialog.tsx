@@ -7,6 +7,15 @@
  * With the validity choice on, the presets show as a row of choices under the name.
  */
 import { useRef, useState } from "preact/hooks";
+import {
+  EmsSendDialogFrame,
+  type EmsSendDialogLook,
+  TASK_NAME_MAX_LENGTH,
+} from "../../../../../features/ems_policy/send/ems_send_dialog_frame";
+import {
+  DEFAULT_VALIDITY_SECONDS,
+  VALIDITY_PRESETS,
+} from "../../../../../features/ems_policy/send/ems_validity_presets";
 import { type NavigatorState, showDialog } from "../../../../../platform/navigation";
 import { colorFieldFill, colorPrimary } from "../../../../../res/colors";
 import { LengthLimitingTextInputFormatter } from "../../../../../res/input_formatter/length_limiting_text_input_formatter";
@@ -18,15 +27,6 @@ import {
   textStyleCss,
 } from "../../../../../res/style/text_styles";
 import { translation } from "../../../../../utils/i18n/qz_translations";
-import {
-  EmsSendDialogFrame,
-  type EmsSendDialogLook,
-  TASK_NAME_MAX_LENGTH,
-} from "../../../../../widgets/ems_policy/ems_send_dialog_frame";
-import {
-  DEFAULT_VALIDITY_SECONDS,
-  VALIDITY_PRESETS,
-} from "../../../../../widgets/ems_policy/ems_validity_presets";
 import {
   getOSCancelAndSureActions,
   QZOSDialogBottomAction,

@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mlFieldLook } from "../../../modules/ml_ems_control_policy/ml_ems_control_policy_field_look";
+import { osFieldLook } from "../../../modules/os_ems_control_policy/os_ems_control_policy_field_look";
+import {
+  english,
+  mountWithNavigator,
+  settle,
+  tapDialogAction,
+  useEnglish,
+} from "../testing/ems_fields.test_support";
+import { openSelectPicker } from "./ems_select_logic";
+
+const OPTIONS = [
+  { setVal: "1", setValName: "A" },
+  { setVal: "2", setValName: "B", validateTips: "Sure about B?" },
+];
+
+beforeEach(useEnglish);
+afterEach(cleanup);
+
+function tapConfirm(): void {
+  fireEvent.click(document.querySelector("[data-control='confirm']") as Element);
+}
+
+describe.each([
+  { look: "mainland", make: mlFieldLook.selectPicker, dialog: "qz-ml" },
+  { look: "overseas", make: osFieldLook.selectPicker, dialog: "qz-os" },
+])("the $look picker of a select", ({ make, dialog }) => {
+  it("starts on the first item without a value; confirming as it stands gives the first value", async () => {
+    const onChanged = vi.fn();
+    const { nav } = mountWithNavigator(null);
+    openSelectPicker(OPTIONS, undefined, "Mode", onChanged, make(nav));
+    await settle();
+    expect(document.querySelector(".qz-single-picker__title")?.textContent).toBe("Mode");
+    tapConfirm();
+    await settle();
+    expect(onChanged).toHaveBeenCalledWith("1");
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it("confirming the current option as it stands changes nothing", async () => {
+    const onChanged = vi.fn();
+    const { nav } = mountWithNavigator(null);
+    openSelectPicker(OPTIONS, "1", "Mode", onChanged, make(nav));
+    await settle();
+    tapConfirm();
+    await settle();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it("asks in the look's dialog before taking an option with validateTips", async () => {
+    const { nav } = mountWithNavigator(null);
+    const look = make(nav);
+    const onSure = vi.fn();
+    look.confirm("Sure about B?", onSure);
+    await settle();
+    expect(document.querySelector(`[data-dialog='${dialog}']`)?.textContent).toContain("Sure about B?");
+    tapDialogAction(english.I18N_COMMON_DETERMINE);
+    await settle();
+    expect(onSure).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,272 @@
+/**
+ * The parts both template views share: binding the view to the policy's template controller, the
+ * scrolling list the controller scrolls (to the first error, and to keep the focused field above the
+ * keyboard), and the drawing of the planned groups in either look. Which field a leaf gets and what it is
+ * given stays with each look's view, which hands a `renderField` to the groups.
+ *
+ * The mainland look draws a card per top-level group on a grey page, with the children in an inner box
+ * (grey for a group with group children and for nested groups, which are also inset; a card's own grey box
+ * keeps a white margin of the card around it); the overseas look
+ * draws everything flat on white, with grey bands between top-level groups and thin lines between
+ * nested ones.
+ */
+import { type ComponentChildren, Fragment, type JSX } from "preact";
+import { useContext, useLayoutEffect, useRef } from "preact/hooks";
+import { NavContext } from "../../../platform/navigation";
+import { useWindowMetrics } from "../../../platform/screen";
+import { type ClassOf, useController } from "../../../platform/state";
+import { colorDivider, colorFieldFill, colorWhite } from "../../../res/colors";
+import { QZSize } from "../../../res/size/qz_size";
+import {
+  ml28_22_400Style,
+  ml30_22_600Style,
+  os32_22_500Style,
+  os34_22_600Style,
+  type TextStyle,
+  textStyleCss,
+} from "../../../res/style/text_styles";
+import { createDomTemplateScroller } from "./ems_policy_dom_scroller";
+import { EmsPolicyTemplateController } from "./ems_policy_template_controller";
+import type { TemplateFieldPlan, TemplateGroupPlan, TemplateLook, TemplateRowPlan } from "./template_layout";
+
+/** The page colour under the mainland cards. */
+export const ML_TEMPLATE_PAGE_COLOR = colorFieldFill;
+/** Height of the overseas band between top-level groups. */
+export const OS_GROUP_BAND_HEIGHT = 10;
+
+/**
+ * Binds the view to the controller registered for the policy, or registers the one `create` makes (kept
+ * after the view goes away: it lives until its route is popped). At every build the controller learns the
+ * navigator and the screen height.
+ */
+export function useTemplateController<T extends EmsPolicyTemplateController>(
+  type: ClassOf<T>,
+  policyId: string,
+  create: () => T,
+): T {
+  const controller = useController(type, create, {
+    tag: EmsPolicyTemplateController.getTag(policyId),
+    id: EmsPolicyTemplateController.getUpdateId(policyId),
+    autoRemove: false,
+  });
+  const navigator = useContext(NavContext);
+  const metrics = useWindowMetrics();
+  if (navigator !== null) controller.navigator = navigator;
+  controller.screenHeight = metrics.height;
+  return controller;
+}
+
+/** A field's ref that registers its element with the controller under the node key. */
+export function fieldRefFor(
+  controller: EmsPolicyTemplateController,
+  nodeKey: string,
+): (element: HTMLElement | null) => void {
+  return (element) => controller.registerFieldElement(nodeKey, element);
+}
+
+export interface TemplateScrollListProps {
+  readonly controller: EmsPolicyTemplateController;
+  readonly background: string;
+  readonly children?: ComponentChildren;
+}
+
+/** The template's scrolling list, which the controller scrolls. */
+export function TemplateScrollList({ controller, background, children }: TemplateScrollListProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list === null) return;
+    const scroller = createDomTemplateScroller(list, (nodeKey) => controller.fieldElement(nodeKey));
+    controller.scrollController = scroller;
+    return () => {
+      scroller.dispose();
+      if (controller.scrollController === scroller) controller.scrollController = null;
+    };
+  }, [controller]);
+  return (
+    <div
+      ref={listRef}
+      data-template-list=""
+      style={{
+        flex: "1 1 0",
+        minHeight: 0,
+        overflowY: "auto",
+        overscrollBehavior: "contain",
+        background,
+        WebkitOverflowScrolling: "touch",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Holds a placeholder where the list would be. */
+export function TemplatePlaceholderBox({ children }: { readonly children?: ComponentChildren }) {
+  return (
+    <div data-template-placeholder="" style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
+      {children}
+    </div>
+  );
+}
+
+export type RenderTemplateField = (plan: TemplateFieldPlan) => ComponentChildren;
+
+const LINE: JSX.CSSProperties = {
+  height: `${QZSize.dividerLineSize}px`,
+  background: colorDivider,
+  margin: `0 16px`,
+  flexShrink: 0,
+};
+
+function Line() {
+  return <div data-template-line="" style={LINE} />;
+}
+
+function Gap({ size, kind }: { readonly size: number; readonly kind: string }) {
+  return <div data-template-gap={kind} style={{ height: `${size}px`, flexShrink: 0 }} />;
+}
+
+function GroupTitle({ text, style, padding }: { text: string; style: TextStyle; padding: string }) {
+  return (
+    <div data-template-group-title="" style={{ ...textStyleCss(style), padding, whiteSpace: "pre-line" }}>
+      {text}
+    </div>
+  );
+}
+
+/** A field with the line and gaps the plan puts around it; keyed by the node, so its state survives. */
+function FieldRow({ plan, renderField }: { plan: TemplateFieldPlan; renderField: RenderTemplateField }) {
+  return (
+    <Fragment>
+      {plan.separatorAbove ? <Line key="line" /> : null}
+      {plan.gapAbove > 0 ? <Gap key="above" size={plan.gapAbove} kind="above" /> : null}
+      <Fragment key="field">{renderField(plan)}</Fragment>
+      {plan.gapBelow > 0 ? <Gap key="below" size={plan.gapBelow} kind="below" /> : null}
+    </Fragment>
+  );
+}
+
+function rows(
+  children: readonly TemplateRowPlan[],
+  look: TemplateLook,
+  renderField: RenderTemplateField,
+): ComponentChildren {
+  return children.map((row) =>
+    row.kind === "group" ? (
+      look === "mainland" ? (
+        <MainlandGroup key={row.node.nodeKey} plan={row} renderField={renderField} />
+      ) : (
+        <OverseasGroup key={row.node.nodeKey} plan={row} renderField={renderField} />
+      )
+    ) : (
+      <FieldRow key={row.node.nodeKey} plan={row} renderField={renderField} />
+    ),
+  );
+}
+
+const ML_CARD: JSX.CSSProperties = {
+  background: colorWhite,
+  borderRadius: "8px",
+  margin: "0 12px",
+  overflow: "hidden",
+};
+
+/** Inset of a grey inner box: nested boxes sit 12 px in from their parent's sides. */
+const ML_NESTED_INNER_INSET: JSX.CSSProperties = {
+  margin: "0 12px",
+  borderRadius: "6px",
+  overflow: "hidden",
+};
+/**
+ * A card's own grey box keeps 12 px of the white card around it (sides and bottom): drawn edge to edge it
+ * would run into the grey page, and the card would no longer read as one.
+ */
+const ML_CARD_INNER_INSET: JSX.CSSProperties = {
+  margin: "0 12px 12px",
+  borderRadius: "6px",
+  overflow: "hidden",
+};
+
+function mainlandInnerInset(plan: TemplateGroupPlan): JSX.CSSProperties {
+  if (plan.innerBoxInset) return ML_NESTED_INNER_INSET;
+  if (plan.topLevel && plan.innerBoxGrey) return ML_CARD_INNER_INSET;
+  return {};
+}
+
+function MainlandGroup({ plan, renderField }: { plan: TemplateGroupPlan; renderField: RenderTemplateField }) {
+  const inner = (
+    <div
+      data-template-inner-box={plan.innerBoxGrey ? "grey" : "white"}
+      style={{
+        background: plan.innerBoxGrey ? ML_TEMPLATE_PAGE_COLOR : "transparent",
+        ...mainlandInnerInset(plan),
+      }}
+    >
+      {rows(plan.children, "mainland", renderField)}
+    </div>
+  );
+  if (plan.topLevel) {
+    return (
+      <Fragment>
+        {plan.gapBefore > 0 ? <Gap size={plan.gapBefore} kind="group" /> : null}
+        <section data-template-group="top" data-group-key={plan.node.nodeKey} style={ML_CARD}>
+          {plan.title !== null ? (
+            <GroupTitle text={plan.title} style={ml30_22_600Style} padding="16px 16px 4px" />
+          ) : null}
+          {inner}
+        </section>
+      </Fragment>
+    );
+  }
+  return (
+    <Fragment>
+      <div data-template-group="nested" data-group-key={plan.node.nodeKey}>
+        {plan.separatorAbove ? <Line /> : null}
+        {plan.title !== null ? (
+          <GroupTitle text={plan.title} style={ml28_22_400Style} padding="12px 16px 4px" />
+        ) : null}
+        {inner}
+      </div>
+      {plan.gapAfter > 0 ? <Gap size={plan.gapAfter} kind="group" /> : null}
+    </Fragment>
+  );
+}
+
+function OverseasGroup({ plan, renderField }: { plan: TemplateGroupPlan; renderField: RenderTemplateField }) {
+  const top = plan.topLevel;
+  return (
+    <div data-template-group={top ? "top" : "nested"} data-group-key={plan.node.nodeKey}>
+      {plan.bandAbove ? (
+        <div
+          data-template-band=""
+          style={{ height: `${OS_GROUP_BAND_HEIGHT}px`, background: colorFieldFill }}
+        />
+      ) : null}
+      {plan.separatorAbove ? <Line /> : null}
+      {plan.title !== null ? (
+        <GroupTitle
+          text={plan.title}
+          style={top ? os34_22_600Style : os32_22_500Style}
+          padding="16px 16px 0"
+        />
+      ) : null}
+      {rows(plan.children, "overseas", renderField)}
+    </div>
+  );
+}
+
+export interface TemplateGroupsProps {
+  readonly groups: readonly TemplateGroupPlan[];
+  readonly look: TemplateLook;
+  readonly renderField: RenderTemplateField;
+}
+
+/** The planned groups in the look, with the space at the list's ends. */
+export function TemplateGroups({ groups, look, renderField }: TemplateGroupsProps) {
+  return (
+    <div data-template-groups={look} style={{ padding: look === "mainland" ? "12px 0" : "0 0 16px" }}>
+      {rows(groups, look, renderField)}
+    </div>
+  );
+}

@@ -1,0 +1,263 @@
+/**
+ * Test helpers of the policy pages: a module's navigator on screen started with a route, a fake host that
+ * answers the relayed policy paths, and a small template in the server's JSON.
+ */
+import { act, cleanup, render } from "@testing-library/preact";
+import { afterEach, beforeEach } from "vitest";
+import { FakeHost, type HostReply, hostResult } from "../../../api/testing/fake_host";
+import type { ApiParams } from "../../../host_bridge/records";
+import en_US from "../../../i18n/en_US";
+import type { EmsPolicyNode } from "../../../models/ems_policy/ems_policy_node";
+import { setUncaughtReporter } from "../../../platform/app_shell/uncaught_report";
+import { setDefaultMessenger } from "../../../platform/channel/default_messenger";
+import { Navigator, NavigatorState, type RouteGenerator } from "../../../platform/navigation";
+import { Registry } from "../../../platform/state";
+import { registerTranslations } from "../../../utils/i18n/qz_translations";
+import type { EmsPolicyTemplateController } from "../template/ems_policy_template_controller";
+import { pickerCalls } from "./ems_fields.test_support";
+
+export type Json = Record<string, unknown>;
+
+export const option = (setVal: string, setValName: string, extra: Json = {}): Json => ({
+  setVal,
+  setValName,
+  ...extra,
+});
+export const showWhen = (pointId: string, pointValue: string): Json => ({
+  pointId,
+  pointValue,
+  type: "1",
+  logical: "1",
+});
+
+/**
+ * A template with one of each field, a group hidden by the mode, a leaf at the top level and an unknown
+ * control type. Point ids: "mode" (select), "limit" (required number input shown in mode "1"), "act" (a
+ * select that switches the mode page), "stale" (a select whose value no option holds), "s2" (a one-line
+ * select whose second option is hidden), "ro" (read-only), "pic" (image), "odd" (unknown type).
+ */
+export function sampleTemplate(): Json[] {
+  return [
+    {
+      groupTitle: "Mode",
+      child: [
+        {
+          title: "Mode",
+          name: "Mode",
+          controlType: "2",
+          pointId: "mode",
+          pointKey: "mode",
+          pointValue: "1",
+          selectData: [option("1", "Fixed"), option("2", "Periods")],
+        },
+        {
+          title: "Limit",
+          name: "Limit",
+          controlType: "1",
+          inputFormat: "1",
+          pointId: "limit",
+          pointKey: "limit",
+          pointValue: "50.0",
+          setPrecision: "0.1",
+          isMust: "1",
+          condition: [showWhen("mode", "1")],
+        },
+        {
+          title: "Switch",
+          controlType: "2",
+          pointId: "act",
+          pointKey: "act",
+          pointValue: "2",
+          select_action: "1",
+          selectData: [option("1", "A"), option("2", "B")],
+        },
+        {
+          title: "Stale",
+          controlType: "2",
+          pointId: "stale",
+          pointKey: "stale",
+          pointValue: "3",
+          selectData: [option("1", "One"), option("2", "Two")],
+        },
+        {
+          title: "Window",
+          name: "Window",
+          controlType: "3",
+          pointId: "s2",
+          pointKey: "s2",
+          pointValue: "1",
+          selectData: [option("1", "Night"), option("2", "Peak", { condition: [showWhen("mode", "9")] })],
+        },
+        { title: "Rated", controlType: "5", pointId: "ro", pointValue: "1234.5" },
+        { controlType: "4", pointId: "pic", pointValue: "/picture.svg", imgWidth: "750", imgHeight: "300" },
+        { title: "Odd", controlType: "9", pointId: "odd", pointValue: "x" },
+      ],
+    },
+    {
+      groupTitle: "Periods",
+      condition: [showWhen("mode", "2")],
+      child: [{ title: "P", controlType: "1", pointId: "p" }],
+    },
+    { title: "Lonely", controlType: "1", pointId: "top", pointKey: "top", pointValue: "1" },
+  ];
+}
+
+/** The route text of the template page with the template given as route data, plus more query. */
+export function templateRoute(list: Json[] | null, query = ""): string {
+  const detail =
+    list === null
+      ? ""
+      : `&policy_detail_data=${encodeURIComponent(JSON.stringify({ result_data: { list } }))}`;
+  return `|?__language=_en_US&ps_id=1&policy_id=7&policy_name=Peak%20shaving${detail}${query}`;
+}
+
+export interface PolicyHost {
+  readonly host: FakeHost;
+  /** Errors handed to the uncaught-error report. */
+  readonly reported: unknown[];
+  /** The parameters of the relayed requests of a path, in order. */
+  requests(path: string): Map<string, unknown>[];
+  /** Sets the answer of a relayed path (JSON text of the whole envelope). */
+  answerPath(path: string, reply: () => HostReply): void;
+}
+
+/** A fake host for the module, English texts and an empty registry. */
+export function installPolicyHost(): PolicyHost {
+  const host = new FakeHost();
+  const answers = new Map<string, () => HostReply>();
+  const reported: unknown[] = [];
+  setDefaultMessenger(host);
+  setUncaughtReporter((error) => reported.push(error));
+  registerTranslations(new Map([["en_US", new Map(Object.entries(en_US))]]));
+  Registry.reset();
+  host.answer("requestNativeApi", (args) => {
+    const path = (args[0] as ApiParams).path ?? "";
+    const answer = answers.get(path);
+    return answer === undefined
+      ? hostResult(JSON.stringify({ result_code: "1", result_msg: "", result_data: {} }))
+      : answer();
+  });
+  return {
+    host,
+    reported,
+    requests: (path) =>
+      host
+        .argsOf("requestNativeApi")
+        .map((args) => args[0] as ApiParams)
+        .filter((record) => record.path === path)
+        .map((record) => record.params ?? new Map()),
+    answerPath: (path, reply) => answers.set(path, reply),
+  };
+}
+
+export function uninstallPolicyHost(): void {
+  Registry.reset();
+  setDefaultMessenger(null);
+  setUncaughtReporter(null);
+}
+
+/** The envelope of a relayed answer. */
+export function plantReply(resultData: unknown, code = "1"): HostReply {
+  return hostResult(JSON.stringify({ result_code: code, result_msg: "", result_data: resultData }));
+}
+
+/** Shows the module's navigator started on `route`. */
+export function startModule(generator: RouteGenerator, route: string): NavigatorState {
+  const nav = new NavigatorState({ onGenerateRoute: generator, animations: false });
+  nav.start(route);
+  render(<Navigator state={nav} />);
+  return nav;
+}
+
+/** Lets host answers, event-bus deliveries and state updates run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/** The element of the field of a point, by the node key the template gave it. */
+export function fieldOf(nodeKeyOfPoint: (pointId: string) => string, pointId: string): HTMLElement | null {
+  return document.querySelector(`[data-node-key="${nodeKeyOfPoint(pointId)}"]`);
+}
+
+/** The leaf of a point among the nodes and their children, in order. */
+export function findLeaf(nodes: readonly EmsPolicyNode[], pointId: string): EmsPolicyNode | undefined {
+  for (const node of nodes) {
+    const found = node.isGroup ? findLeaf(node.child, pointId) : node.pointId === pointId ? node : undefined;
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+/** The send button of the page on screen, or null. */
+export function sendButton(): HTMLButtonElement | null {
+  return (
+    [...document.querySelectorAll("button")].find((button) => button.textContent === "Apply settings") ?? null
+  );
+}
+
+export interface PolicyModuleHarness<C extends EmsPolicyTemplateController> {
+  /** The fake host of the current test. */
+  readonly plant: PolicyHost;
+  /** Takes everything down and starts again with a new host, as a new test would. */
+  restart(): void;
+  /** Shows the module's navigator started on `route` and lets it load. */
+  open(route: string): Promise<NavigatorState>;
+  /** The template controller registered for the policy (default "7"). */
+  template(policyId?: string): C;
+  /** The leaf of a point in the template of policy "7". */
+  leaf(pointId: string): EmsPolicyNode;
+  /** The element of the field of a point in the template of policy "7". */
+  fieldElement(pointId: string): HTMLElement | null;
+}
+
+/**
+ * The module's tests of the calling file: before each, a fake host, English texts, an empty registry and no
+ * picker opened yet; after each, the page goes and the host is taken down.
+ */
+export function usePolicyModule<C extends EmsPolicyTemplateController>(
+  generator: RouteGenerator,
+  findRegistered: (policyId: string) => C | undefined,
+): PolicyModuleHarness<C> {
+  let plant: PolicyHost | null = null;
+  beforeEach(() => {
+    plant = installPolicyHost();
+    pickerCalls.length = 0;
+  });
+  afterEach(() => {
+    cleanup();
+    uninstallPolicyHost();
+  });
+  const template = (policyId = "7"): C => {
+    const controller = findRegistered(policyId);
+    if (controller === undefined) throw new Error(`no template controller for ${policyId}`);
+    return controller;
+  };
+  const leaf = (pointId: string): EmsPolicyNode => {
+    const found = findLeaf(template().nodes, pointId);
+    if (found === undefined) throw new Error(`no leaf ${pointId}`);
+    return found;
+  };
+  return {
+    get plant(): PolicyHost {
+      if (plant === null) throw new Error("no host outside a test");
+      return plant;
+    },
+    restart() {
+      cleanup();
+      uninstallPolicyHost();
+      plant = installPolicyHost();
+    },
+    async open(route) {
+      const nav = startModule(generator, route);
+      await settle();
+      return nav;
+    },
+    template,
+    leaf,
+    fieldElement: (pointId) => fieldOf((id) => leaf(id).nodeKey, pointId),
+  };
+}

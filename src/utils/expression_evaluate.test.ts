@@ -102,6 +102,23 @@ describe("ExpressionEvaluate.evaluate", () => {
     expect(ExpressionEvaluate.evaluate(formula, values)).toBe(expected);
   });
 
+  it.each<[string, string | null, boolean]>([
+    ["100 == 5N", " 5", true],
+    ["100 == 5N", "5 ", true],
+    ["100 > 200", " 5 ", true],
+    ["100 < 200", " 5 ", false],
+    ["100 != null", "null", false],
+    ["100 != null", "NULL", false],
+    ["100 != null", "Null", false],
+    ["100 == null", "null", true],
+    ["100 == null", "NULL", true],
+    ["100 == null", "nullx", false],
+    ["100 == 5N", " 5x", false],
+    ["100 != null", " ", true],
+  ])("%s with the value %j gives %s", (formula, value, expected) => {
+    expect(ExpressionEvaluate.evaluate(formula, withValue("100", value))).toBe(expected);
+  });
+
   it.each<[string, string, string, boolean]>([
     // formula, value of 100, what the value would have done as formula text, result
     ["100 > 200", "true) || (true", "made the formula hold", false],
@@ -129,6 +146,10 @@ describe("ExpressionEvaluate.replaceAllPointIdWithValue", () => {
     ["100 > 50N", values, "(5) > 50N"],
     ["100 > 300", values, "true"],
     ["100 > 200 && 300 > 1N", values, "(5) > (3)"],
+    ["100 == 200", withValue("100", " 5"), "(5) == (3)"],
+    ["100 == 200", withValue("100", "5 \t"), "(5) == (3)"],
+    ["100 == 200", withValue("100", "null"), "null == (3)"],
+    ["100 == 200", withValue("100", "NULL"), "null == (3)"],
   ])("%s gives %s", (formula, points, expected) => {
     expect(ExpressionEvaluate.replaceAllPointIdWithValue(formula, points)).toBe(expected);
   });

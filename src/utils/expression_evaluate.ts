@@ -8,13 +8,15 @@
  * at its operators and evaluates the parts recursively; nothing is tokenised beforehand and nothing is
  * handed to the script engine.
  *
- * A point value goes into the formula as "(" + value + ")" when it is a number in standard form, as null when
- * it is empty, and otherwise as one opaque atom (a private-use character) that evaluates as a text that is no
- * number, that is false: whatever characters a value holds, they never change the formula around it.
+ * A point value goes into the formula as "(" + number + ")" when it is a number in standard form (blanks around
+ * it allowed), as null when it is empty (absent, "" or the text "null" in any letter case, as everywhere else
+ * in the module), and otherwise as one opaque atom (a private-use character) that evaluates as a text that is
+ * no number, that is false: whatever characters a value holds, they never change the formula around it.
  */
 import { debugPrint } from "../platform/app_shell/debug_print";
 import { translation } from "./i18n/qz_translations";
 import { NumberUtil, tryParseDecimal } from "./number_util";
+import { ObjectUtil } from "./object_util";
 
 type Value = number | boolean | null;
 
@@ -94,8 +96,9 @@ function replaceAllPointIdWithValue(
   if (ids.some((id) => !values.has(id))) return "true";
   return f.replace(pointIdPattern(), (id) => {
     const value = values.get(id);
-    if (value == null || value === "") return "null";
-    return NumberUtil.isStandNumber(value) ? `(${value})` : `(${OPAQUE_VALUE})`;
+    if (value == null || ObjectUtil.isEmpty(value)) return "null";
+    const number = value.trim();
+    return NumberUtil.isStandNumber(number) ? `(${number})` : `(${OPAQUE_VALUE})`;
   });
 }
 

@@ -63,10 +63,15 @@ describe("DateUtil.formatDate2ddMMMyyyyHHmm", () => {
     expect(DateUtil.formatDate2ddMMMyyyyHHmm(date)).toBe(expected);
   });
 
-  it("lets a failure of the date facility reach the caller", () => {
-    EntryParams.instance.setLanguage("_1x_YY");
-    expect(() => DateUtil.formatDate2ddMMMyyyyHHmm(morning)).toThrow(RangeError);
-    EntryParams.instance.setLanguage("_en_US");
+  it.each(["_1x_YY", "_x_Y", "__US", "_zz_QQ"])(
+    "writes a language the runtime refuses, %s, as en_US",
+    (language) => {
+      EntryParams.instance.setLanguage(language);
+      expect(DateUtil.formatDate2ddMMMyyyyHHmm(morning)).toBe("05/Mar/2024 09:07");
+    },
+  );
+
+  it("lets an invalid date reach the caller as a failure", () => {
     expect(() => DateUtil.formatDate2ddMMMyyyyHHmm(new Date(Number.NaN))).toThrow(RangeError);
   });
 });

@@ -9,6 +9,7 @@
  */
 import { EntryParams } from "../models/entry_params";
 import { canonicalLocale } from "./i18n/canonical_locale";
+import { dateTimeFormatFor } from "./i18n/intl_formats";
 
 const MACHINE_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -93,11 +94,11 @@ function formatDate2ddMMMyyyyHHmm(dateTime: Date): string {
  * language writes the month in a date as a bare number.
  */
 function shortMonthName(language: string, dateTime: Date): string {
-  const inDate = new Intl.DateTimeFormat(language, { day: "numeric", month: "short" })
+  const inDate = dateTimeFormatFor(language, { day: "numeric", month: "short" })
     .formatToParts(dateTime)
     .find((p) => p.type === "month")?.value;
   if (inDate !== undefined && !/^\d+$/.test(inDate)) return inDate;
-  return new Intl.DateTimeFormat(language, { month: "short" }).format(dateTime);
+  return dateTimeFormatFor(language, { month: "short" }).format(dateTime);
 }
 
 export const DateUtil = {
@@ -106,6 +107,9 @@ export const DateUtil = {
    * date-time throws a `DateTimeFormatError`.
    */
   formatDate2DMY,
-  /** The local date-time as "dd/MMM/yyyy HH:mm", the month as the entry language's short name. */
+  /**
+   * The local date-time as "dd/MMM/yyyy HH:mm", the month as the entry language's short name (the English
+   * one for a language the runtime refuses). An invalid date throws a `RangeError`.
+   */
   formatDate2ddMMMyyyyHHmm,
 } as const;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EntryParams } from "../models/entry_params";
 import { NumberUtil, tryParseDecimal, tryParseInteger } from "./number_util";
 
@@ -52,6 +52,12 @@ describe("NumberUtil.decimalSeparator", () => {
     ["", "_uk_UA", ","],
     ["", "_fr_FR", ","],
     ["", "_zz_QQ", "."],
+    // Latin digits everywhere, so the locale's own symbols are those of its Latin-digit numbers.
+    ["", "_ar_EG", "."],
+    ["", "_fa_IR", "."],
+    // Locales that the runtime refuses are served as en_US.
+    ["", "_x_Y", "."],
+    ["", "__US", "."],
   ])("entry separator %j with locale %s gives %j", (separator, language, expected) => {
     entry(separator, language);
     expect(NumberUtil.decimalSeparator()).toBe(expected);
@@ -137,9 +143,23 @@ describe("NumberUtil.i18nStand2Locale", () => {
     [".", "_en_US", "", [true], ""],
     [".", "_en_US", null, [true], "--"],
     [".", "_en_US", null, [], ""],
-    // A locale the formatting facility cannot serve: the text as far as the zeros were removed.
+    // Groups of three in every locale, with the locale's group symbol; Latin digits always.
+    ["", "_en_IN", "1234567.5", [false, true, false], "1,234,567.5"],
+    ["", "_hi_IN", "-1234567", [false, true, false], "-1,234,567"],
+    ["", "_bn_BD", "1234567.5", [false, true, false], "1,234,567.5"],
+    ["", "_ar_EG", "1234567.5", [false, true, false], "1,234,567.5"],
+    ["", "_ar_EG", "1234.5", [], "1234.5"],
+    ["", "_de_CH", "1234567.5", [false, true, false], "1'234'567.5"],
+    ["", "_fr_FR", "1234567.5", [false, true, false], "1\u202f234\u202f567,5"],
+    ["", "_es_ES", "1234", [false, true, false], "1.234"],
+    [".", "_en_US", "123", [false, true, false], "123"],
+    [".", "_en_US", "12345678901234567890.25", [false, true, false], "12,345,678,901,234,567,890.25"],
+    // A locale the runtime refuses or holds no data for is written as en_US.
     ["", "_zz_QQ", "12.50", [], "12.5"],
     ["", "_zz_QQ", "12.50", [false, false], "12.50"],
+    ["", "_zz_QQ", "1234.5", [false, true, false], "1,234.5"],
+    ["", "_x_Y", "1234.5", [false, true, false], "1,234.5"],
+    ["", "__US", "1234.5", [false, true, false], "1,234.5"],
   ])("separator %j, locale %s: %j %j gives %j", (separator, language, text, options, expected) => {
     entry(separator, language);
     expect(NumberUtil.i18nStand2Locale(text, ...options)).toBe(expected);
@@ -179,5 +199,32 @@ describe("strict number readers", () => {
     [null, null],
   ])("tryParseInteger(%j) is %s", (text, expected) => {
     expect(tryParseInteger(text)).toBe(expected);
+  });
+});
+
+describe("number formats", () => {
+  it("are built once per locale and option set", () => {
+    const Original = Intl.NumberFormat;
+    // A function declaration: the stand-in is called with new.
+    function passOn(...args: ConstructorParameters<typeof Intl.NumberFormat>): Intl.NumberFormat {
+      return new Original(...args);
+    }
+    const built = vi.spyOn(Intl, "NumberFormat").mockImplementation(passOn);
+    entry("", "_sv_SE");
+    const writeAll = () => [
+      NumberUtil.i18nStand2Locale("1234.5", false, true, false),
+      NumberUtil.i18nStand2Locale("1234.5"),
+      NumberUtil.decimalSeparator(),
+    ];
+    const first = writeAll();
+    expect(first).toEqual(["1\u00a0234,5", "1234,5", ","]);
+    const afterFirst = built.mock.calls.length;
+    expect(afterFirst).toBeGreaterThan(0);
+    expect(writeAll()).toEqual(first);
+    expect(writeAll()).toEqual(first);
+    expect(built.mock.calls.length).toBe(afterFirst);
+    // Another option set is a format of its own.
+    NumberUtil.i18nStand2Locale("1234.567", false, true, false);
+    expect(built.mock.calls.length).toBeGreaterThan(afterFirst);
   });
 });

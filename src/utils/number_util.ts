@@ -3,11 +3,16 @@
  * or digits grouped by ",ddd", optional "." and decimals) and the form the user types and sees, which follows
  * the host's decimal separator or, when the host gave none, the entry locale.
  *
+ * Numbers are always written with Latin digits and, when grouped, in groups of three, whatever the locale:
+ * the user must be able to type back what the page shows. A locale that the runtime cannot serve is written
+ * as en-US.
+ *
  * Also the strict readers of decimal and integer texts the module uses wherever a text from outside becomes
  * a number: no partial reads, no empty text read as zero.
  */
 import { EntryParams } from "../models/entry_params";
 import { canonicalLocale } from "./i18n/canonical_locale";
+import { numberFormatFor } from "./i18n/intl_formats";
 
 const STAND_NUMBER = /^[+-]?(?:\d+|\d{1,3}(?:,\d{3})+)(?:\.\d+)?$/;
 const STAND_NUMBER_DE = /^[+-]?(?:\d+|\d{1,3}(?:\.\d{3})+)(?:,\d+)?$/;
@@ -46,15 +51,38 @@ function entryLocaleTag(): string {
   return localeTag(locale.languageCode, locale.countryCode);
 }
 
+/** Latin digits in every locale; the options of every format below start from these. */
+const LATIN: Intl.NumberFormatOptions = { numberingSystem: "latn" };
+
+function groupSymbol(tag: string): string {
+  const parts = numberFormatFor(tag, { ...LATIN, useGrouping: "always" }).formatToParts(1234567);
+  return parts.find((p) => p.type === "group")?.value ?? ",";
+}
+
+function groupedByThree(digits: string, group: string): string {
+  const head = digits.length % 3 || 3;
+  let out = digits.slice(0, head);
+  for (let at = head; at < digits.length; at += 3) out += group + digits.slice(at, at + 3);
+  return out;
+}
+
 /**
- * A number format for the locale tag; throws when the tag is malformed or the formatting facility holds no
- * data for its language.
+ * Standard-form digits (no ",") written with the locale's symbols and the given number of decimals; when
+ * grouped, the integer digits go in groups of three with the locale's group symbol.
  */
-function numberFormat(tag: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
-  if (Intl.NumberFormat.supportedLocalesOf([tag]).length === 0) {
-    throw new RangeError("number format: unsupported locale");
-  }
-  return new Intl.NumberFormat(tag, options);
+function formatDigits(tag: string, digits: string, decimals: number, grouping: boolean): string {
+  const format = numberFormatFor(tag, {
+    ...LATIN,
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+    useGrouping: false,
+  });
+  // The digits go in as text: the facility keeps every digit of a long number exactly where it can,
+  // and reads the text as a double where it cannot.
+  const parts = format.formatToParts(digits as Intl.StringNumericLiteral);
+  if (!grouping) return parts.map((p) => p.value).join("");
+  const group = groupSymbol(tag);
+  return parts.map((p) => (p.type === "integer" ? groupedByThree(p.value, group) : p.value)).join("");
 }
 
 function isStandNumber(text: string | null | undefined): boolean {
@@ -68,13 +96,8 @@ function isStandNumberDe(text: string | null | undefined): boolean {
 function decimalSeparator(): string {
   const own = EntryParams.instance.decimalSeparator;
   if (own !== "") return own;
-  try {
-    const parts = numberFormat(entryLocaleTag(), {}).formatToParts(1.5);
-    return parts.find((p) => p.type === "decimal")?.value ?? ".";
-  } catch {
-    // A locale the formatting facility cannot serve: numbers stay in the standard form's point.
-    return ".";
-  }
+  const parts = numberFormatFor(entryLocaleTag(), LATIN).formatToParts(1.5);
+  return parts.find((p) => p.type === "decimal")?.value ?? ".";
 }
 
 function isLocalNumber(text: string | null | undefined): boolean {
@@ -121,15 +144,7 @@ function i18nStand2Locale(
   let t = text;
   try {
     if (removeStandExcess) t = removeStandExcessDecimalZeros(text);
-    const decimals = getDecimalLength(t);
-    const format = numberFormat(formatLocaleTag(), {
-      minimumFractionDigits: decimals,
-      maximumFractionDigits: decimals,
-      useGrouping: turnOffGrouping ? false : "always",
-    });
-    // The digits go in as text: the facility keeps every digit of a long number exactly where it can,
-    // and reads the text as a double where it cannot.
-    return format.format(t.replaceAll(",", "") as Intl.StringNumericLiteral);
+    return formatDigits(formatLocaleTag(), t.replaceAll(",", ""), getDecimalLength(t), !turnOffGrouping);
   } catch {
     return t;
   }
@@ -142,7 +157,7 @@ export const NumberUtil = {
   isStandNumberDe,
   /** The text is a number in the user's form (the comma-decimal form when the separator is ","). */
   isLocalNumber,
-  /** The host's decimal separator, or the entry locale's when the host gave none. */
+  /** The host's decimal separator, or the entry locale's (en-US's for a locale the runtime refuses). */
   decimalSeparator,
   /** The user's form to the standard form; an absent text gives the empty text. */
   i18nLocale2Stand,
@@ -152,7 +167,8 @@ export const NumberUtil = {
   removeStandExcessDecimalZeros,
   /**
    * A standard-form number as the user sees it: the host's separator ("," as de_DE, "." as en_US, anything
-   * else as the entry locale), grouping off unless asked. Any other text comes back unchanged; an absent text
+   * else as the entry locale, en-US for a locale the runtime refuses), Latin digits, grouping off unless asked
+   * and then in groups of three. Any other text comes back unchanged; an absent text
    * gives "--" in the friendly style and the empty text otherwise.
    */
   i18nStand2Locale,

@@ -104,17 +104,19 @@ describe("QZHostApi replies", () => {
     await expect(new QZHostApi(host).popPage()).resolves.toBeUndefined();
   });
 
-  it.each<[string, unknown, { code: string; message: string; details: unknown }]>([
+  type Raised = { code: string; message: string; hostMessage: string | null; details: unknown };
+  it.each<[string, unknown, Raised]>([
     [
       "code and message, no details",
       ["E_DENIED", "not allowed", null],
-      { code: "E_DENIED", message: "not allowed", details: null },
+      { code: "E_DENIED", message: "not allowed", hostMessage: "not allowed", details: null },
     ],
-    ["code only", ["E_GONE", null], { code: "E_GONE", message: "", details: null }],
+    ["code only", ["E_GONE", null], { code: "E_GONE", message: "", hostMessage: null, details: null }],
+    ["an empty message", ["E_EMPTY", ""], { code: "E_EMPTY", message: "", hostMessage: "", details: null }],
     [
       "code, message and details",
       ["E_BAD", "bad", new Map([["field", "path"]])],
-      { code: "E_BAD", message: "bad", details: new Map([["field", "path"]]) },
+      { code: "E_BAD", message: "bad", hostMessage: "bad", details: new Map([["field", "path"]]) },
     ],
   ])("raises the host's error from %s, for every kind of operation", async (_name, reply, expected) => {
     const host = new FakeHost();

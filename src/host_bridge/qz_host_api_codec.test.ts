@@ -76,6 +76,23 @@ describe("_QZHostApiCodec", () => {
     expect(() => codec.decodeMessage(record(type, value))).toThrow(MessageCodecError);
   });
 
+  it.each<[string, number[]]>([
+    ["ApiParams", [128]],
+    ["CommonParams", [129]],
+    ["PdfParams", [130]],
+    ["records and lists in turn", [128, 0x0c, 0x02]],
+  ])("fails with the codec error on a long run of %s type bytes", (_name, unit) => {
+    const run = new Uint8Array(3514 * unit.length);
+    for (let i = 0; i < 3514; i++) run.set(unit, i * unit.length);
+    expect(() => codec.decodeMessage(run)).toThrow(MessageCodecError);
+  });
+
+  it("reads records nested inside parameters up to the nesting bound", () => {
+    let value = new ApiParams("/leaf", null);
+    for (let i = 0; i < 60; i++) value = new ApiParams(`/${i}`, new Map([["inner", value]]));
+    expect(codec.decodeMessage(codec.encodeMessage(value))).toEqual(value);
+  });
+
   it("still reads and refuses like the standard codec for other types", () => {
     expect(codec.decodeMessage(standard.encodeMessage([1, "a", null]))).toEqual([1, "a", null]);
     expect(() => codec.decodeMessage(new Uint8Array([131, 0]))).toThrow(MessageCodecError);

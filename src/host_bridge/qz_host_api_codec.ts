@@ -4,7 +4,8 @@
  *   128 ApiParams    [path, params]
  *   129 CommonParams [pageId, params]
  *   130 PdfParams    [index of pdfType or null, params]
- * Reading checks the kinds of the fields and fails with `MessageCodecError` when they are wrong.
+ * Reading checks the kinds of the fields and fails with `MessageCodecError` when they are wrong. A record
+ * counts as one nesting level, as a list does.
  */
 import {
   MessageCodecError,
@@ -67,31 +68,40 @@ export class _QZHostApiCodec extends StandardMessageCodec {
 
   override writeValue(buffer: WriteBuffer, value: unknown): void {
     if (value instanceof ApiParams) {
-      buffer.putUint8(API_PARAMS);
-      this.writeValue(buffer, [value.path, value.params]);
+      this.writeRecord(buffer, API_PARAMS, [value.path, value.params]);
     } else if (value instanceof CommonParams) {
-      buffer.putUint8(COMMON_PARAMS);
-      this.writeValue(buffer, [value.pageId, value.params]);
+      this.writeRecord(buffer, COMMON_PARAMS, [value.pageId, value.params]);
     } else if (value instanceof PdfParams) {
-      buffer.putUint8(PDF_PARAMS);
-      this.writeValue(buffer, [value.pdfType, value.params]);
+      this.writeRecord(buffer, PDF_PARAMS, [value.pdfType, value.params]);
     } else {
       super.writeValue(buffer, value);
     }
   }
 
+  private writeRecord(buffer: WriteBuffer, type: number, recordFields: unknown[]): void {
+    buffer.putUint8(type);
+    this.nested(() => this.writeValue(buffer, recordFields));
+  }
+
+  private readFields(buffer: ReadBuffer, record: string): unknown[] {
+    return fields(
+      this.nested(() => this.readValue(buffer)),
+      record,
+    );
+  }
+
   override readValueOfType(type: number, buffer: ReadBuffer): unknown {
     switch (type) {
       case API_PARAMS: {
-        const [path, params] = fields(this.readValue(buffer), "ApiParams");
+        const [path, params] = this.readFields(buffer, "ApiParams");
         return new ApiParams(optionalText(path, "ApiParams"), textKeyedMap(params, "ApiParams"));
       }
       case COMMON_PARAMS: {
-        const [pageId, params] = fields(this.readValue(buffer), "CommonParams");
+        const [pageId, params] = this.readFields(buffer, "CommonParams");
         return new CommonParams(optionalText(pageId, "CommonParams"), textMap(params, "CommonParams"));
       }
       case PDF_PARAMS: {
-        const [pdfType, params] = fields(this.readValue(buffer), "PdfParams");
+        const [pdfType, params] = this.readFields(buffer, "PdfParams");
         return new PdfParams(pdfTypeIndex(pdfType), textKeyedMap(params, "PdfParams"));
       }
       default:

@@ -16,7 +16,7 @@
  * always decode to Maps.
  *
  * Subclasses add their own types (128 and up) by overriding `writeValue` and `readValueOfType` and
- * falling back to these for everything else.
+ * falling back to these for everything else; the values inside their types go through `nested`.
  */
 import { MessageCodecError, ReadBuffer, WriteBuffer } from "./message_buffers";
 
@@ -261,12 +261,17 @@ export class StandardMessageCodec {
     return count;
   }
 
-  private nested(body: () => void): void {
+  /**
+   * Runs `body` one nesting level deeper; past the deepest level it fails with `MessageCodecError`.
+   * Subclasses read and write the values inside their own types through this, so that a forged run of
+   * their type bytes meets the same bound as lists and maps.
+   */
+  protected nested<T>(body: () => T): T {
     this.depth++;
     try {
       if (this.depth > MAX_DEPTH)
         throw new MessageCodecError(`Values nested deeper than ${MAX_DEPTH} levels`);
-      body();
+      return body();
     } finally {
       this.depth--;
     }

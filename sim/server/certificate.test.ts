@@ -3,16 +3,17 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { connect, createServer, type Server } from "node:tls";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ensureCertificate, isUsable, makeCertificate, spkiHash } from "./certificate.mjs";
 
+/** Each test's own folder, so that no test sees what another one kept. */
 let dir: string;
 
-beforeAll(() => {
+beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), "halvora-cert-"));
 });
 
-afterAll(() => {
+afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 

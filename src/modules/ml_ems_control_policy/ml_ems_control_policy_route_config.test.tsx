@@ -169,6 +169,19 @@ describe("the mainland template view", () => {
     expect(policyModule.plant.host.argsOf("switchEnergyManagementMode")).toEqual([["2"]]);
   });
 
+  it("opens the picker of a mode switch whose value was emptied, and sends no empty mode", async () => {
+    await open(templateRoute(sampleTemplate(), "&self_description=1"));
+    // A value no option holds is emptied while drawing.
+    leaf("act").valueChanged("9");
+    template().updateUI();
+    await settle();
+    expect(leaf("act").pointValue).toBe("");
+    fireEvent.click(fieldElement("act") as Element);
+    await settle();
+    expect(pickerCalls.map((call) => [call.items, call.initialIndex])).toEqual([[["A", "B"], -1]]);
+    expect(policyModule.plant.host.argsOf("switchEnergyManagementMode")).toEqual([]);
+  });
+
   it("empties a select value no option holds while drawing, without a refresh", async () => {
     await open(templateRoute(sampleTemplate(), "&self_description=1"));
     expect(fieldElement("stale")?.querySelector("[data-field-value]")?.textContent).toBe("Please select");

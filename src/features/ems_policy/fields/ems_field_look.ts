@@ -94,12 +94,12 @@ export interface SelectTapProps {
   readonly value?: string | null;
   readonly name?: string | null;
   readonly onChanged?: (value: string) => void;
-  readonly onAction?: (() => void) | null;
+  readonly onAction?: (() => boolean) | null;
 }
 
 /**
- * The tap on a select row: nothing while disabled; otherwise the action when there is one, else the look's
- * picker of the options, which hands a confirmed value to the latest `onChanged`.
+ * The tap on a select row: nothing while disabled; otherwise the action when there is one and it acts, else
+ * the look's picker of the options, which hands a confirmed value to the latest `onChanged`.
  */
 export function useSelectTap(props: SelectTapProps, look: EmsFieldLook): () => void {
   const navigator = useContext(NavContext);
@@ -108,10 +108,7 @@ export function useSelectTap(props: SelectTapProps, look: EmsFieldLook): () => v
   return () => {
     const current = latest.current;
     if (!current.enabled) return;
-    if (current.onAction) {
-      current.onAction();
-      return;
-    }
+    if (current.onAction?.() === true) return;
     if (navigator === null) return;
     openSelectPicker(
       current.options,

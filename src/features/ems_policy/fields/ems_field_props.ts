@@ -38,8 +38,11 @@ export interface EmsSelectFieldProps extends EmsFieldRowProps {
   /** The options the picker offers, in order. */
   readonly options: readonly EmsPolicySelectData[];
   readonly onChanged?: (value: string) => void;
-  /** Present only for a node whose tap runs an action in place of the picker. */
-  readonly onAction?: (() => void) | null;
+  /**
+   * Present for a node whose tap may run an action in place of the picker; it answers, at the tap, whether
+   * it acted (when not, the picker opens).
+   */
+  readonly onAction?: (() => boolean) | null;
   readonly onReset?: (value: string) => void;
   readonly enabled: boolean;
 }

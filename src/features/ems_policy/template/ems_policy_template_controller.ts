@@ -355,19 +355,24 @@ export class EmsPolicyTemplateController extends Controller {
     this.updatePointIdValues();
   }
 
-  /** Whether a tap on the select asks the host to switch the mode page instead of opening the picker. */
+  /**
+   * Whether a tap on the select asks the host to switch the mode page instead of opening the picker. An
+   * empty value (a reset one too) is no mode to switch to: the picker opens, so the value can be mended.
+   */
   hasSelectAction(node: EmsPolicyNode): boolean {
-    return node.selectAction === "1" && node.pointValue !== null && node.pointValue !== undefined;
+    return node.selectAction === "1" && !isEmptyText(node.pointValue);
   }
 
-  onSelectAction(node: EmsPolicyNode): void {
-    if (!this.hasSelectAction(node)) return;
+  /** Asks the host to switch the mode page when the select has that action now; answers whether it did. */
+  onSelectAction(node: EmsPolicyNode): boolean {
+    if (!this.hasSelectAction(node)) return false;
     const value = node.pointValue as string;
     try {
       qzApi().switchEnergyManagementMode(value).catch(reportUncaught);
     } catch (error) {
       reportUncaught(error);
     }
+    return true;
   }
 
   // Keyboard

@@ -135,7 +135,8 @@ export function TemplateCommonView({ controller, selfDescription, look }: Templa
     errorText: node.errorMsg,
     options: node.getVisibleSelectData(map),
     onChanged: (value) => controller.onSelectChanged(node, value),
-    onAction: controller.hasSelectAction(node) ? () => controller.onSelectAction(node) : null,
+    // Decided at the tap: a value emptied while drawing opens the picker.
+    onAction: node.selectAction === "1" ? () => controller.onSelectAction(node) : null,
     onReset: (value) => controller.onSelectReset(node, value),
     enabled: selectEnabled(node, map, selfDescription),
   });

@@ -190,12 +190,15 @@ export function describeSelectField(looks: readonly SelectFieldCase[]): void {
         expect(onAction).not.toHaveBeenCalled();
       });
 
-      it("runs the action instead of the picker when there is one", () => {
-        const onAction = vi.fn();
+      it.each([
+        { acts: true, pickers: 0 },
+        { acts: false, pickers: 1 },
+      ])("runs the action at the tap; acting $acts, it opens $pickers picker", ({ acts, pickers }) => {
+        const onAction = vi.fn(() => acts);
         mountWithNavigator(row({ onAction }));
         tap();
         expect(onAction).toHaveBeenCalledTimes(1);
-        expect(pickerCalls).toHaveLength(0);
+        expect(pickerCalls).toHaveLength(pickers);
       });
 
       it("opens no picker without options", () => {

@@ -64,7 +64,7 @@ describe("OSEcpSelect", () => {
   });
 
   it("runs the action instead of the picker, and nothing while disabled", () => {
-    const onAction = vi.fn();
+    const onAction = vi.fn(() => true);
     const mounted = mountWithNavigator(select({ onAction }));
     tapArrow(fieldRow("sel"));
     expect(onAction).toHaveBeenCalledTimes(1);

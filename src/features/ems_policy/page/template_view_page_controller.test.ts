@@ -62,9 +62,18 @@ describe("the keyboard flag", () => {
     expect(controller.keyboardShown).toBe(true);
   });
 
-  it("follows the window's bottom inset, and agrees with the host without a second refresh", async () => {
+  it("follows the window's bottom inset alone, shown only above 200", () => {
     const { controller, metrics, refreshes } = readyController();
-    metrics.change(200);
+    const flags = [200, 201, 200, 0, 350, 199].map((inset) => {
+      metrics.change(inset);
+      return controller.keyboardShown;
+    });
+    expect(flags).toEqual([false, true, false, false, true, false]);
+    expect(refreshes).toEqual([true, false, true, false]);
+  });
+
+  it("agrees with the host's height without a second refresh", async () => {
+    const { controller, metrics, refreshes } = readyController();
     metrics.change(320);
     QZEventBus.eventBus.fire(new SoftKeyboardShowEvent(320));
     await flushBus();

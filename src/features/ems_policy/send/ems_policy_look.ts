@@ -69,6 +69,16 @@ function isSelect2(node: EmsPolicyNode): boolean {
   return node.controlType === EmsPolicyNodeType.select2;
 }
 
+/**
+ * Whether an overseas field shows the node's error under itself: the text-input and select rows do. A leaf
+ * at the top level is never drawn as a field; one-line select, read-only and image rows have no error line,
+ * and an unknown control type has no row at all.
+ */
+function showsOverseasInlineError(node: EmsPolicyNode): boolean {
+  if (node.level <= 1) return false;
+  return node.controlType === EmsPolicyNodeType.input || node.controlType === EmsPolicyNodeType.select;
+}
+
 export const mainlandEmsPolicyLook: EmsPolicyLook = {
   name: "mainland",
   post(path, params, success, failure, showToast) {
@@ -104,9 +114,12 @@ export const overseasEmsPolicyLook: EmsPolicyLook = {
       ? QZi18n.keyArgs("I18N_INSIGHT_NOT_EMPTY", [node.name ?? ""])
       : translation("I18N_COMMON_IS_NOT_NULL"),
   failedCheckToast(errors) {
-    // Other errors show under their fields; a one-line select has no error line of its own.
-    const first = errors.find(isSelect2);
-    const message = first?.errorMsg;
+    // The first error toasts when its field cannot show it; otherwise the first one-line select's does,
+    // and the other errors show under their fields.
+    const first = errors[0];
+    if (first === undefined) return null;
+    const toasted = showsOverseasInlineError(first) ? errors.find(isSelect2) : first;
+    const message = toasted?.errorMsg;
     return message === undefined || message === null || message === "" ? null : message;
   },
   taskDate: (now) => DateUtil.formatDate2ddMMMyyyyHHmm(now),

@@ -405,6 +405,7 @@ describe("select action", () => {
   it.each([
     { selectAction: "1", pointValue: "2", calls: [["2"]] },
     { selectAction: "1", pointValue: undefined, calls: [] },
+    { selectAction: "1", pointValue: "", calls: [] },
     { selectAction: "0", pointValue: "2", calls: [] },
   ])("select_action $selectAction with value $pointValue", async ({ selectAction, pointValue, calls }) => {
     const controller = loaded(overseasEmsPolicyLook, [
@@ -412,7 +413,7 @@ describe("select action", () => {
     ]);
     const node = findNode(controller.nodes, "1");
     expect(controller.hasSelectAction(node)).toBe(calls.length > 0);
-    controller.onSelectAction(node);
+    expect(controller.onSelectAction(node)).toBe(calls.length > 0);
     await settle();
     expect(host.argsOf("switchEnergyManagementMode")).toEqual(calls);
   });
@@ -566,6 +567,44 @@ describe("checkParams", () => {
     expect(findNode(overseas.controller.nodes, "1").errorMsg).toBe(os);
     await settle();
     expect(toasts()).toEqual([[AppType.domestic, ml], ...(osToast ? [[AppType.oversea, os]] : [])]);
+  });
+
+  const required = { isMust: "1", pointValue: "", errorTips: "Needed" };
+  it.each([
+    { name: "a leaf at the top level", list: [numberInput("1", required)], toast: T.I18N_COMMON_IS_NOT_NULL },
+    {
+      name: "a control type without a row",
+      list: [group([numberInput("1", { ...required, controlType: "7" })])],
+      toast: T.I18N_COMMON_IS_NOT_NULL,
+    },
+    {
+      name: "a read-only row",
+      list: [group([{ controlType: "5", pointId: "1", pointValue: "abc", minValue: "0", maxValue: "9" }])],
+      toast: T.I18N_COMMON_DATA_INVALID,
+    },
+    {
+      name: "an image row",
+      list: [
+        group([{ controlType: "4", pointId: "1", pointValue: "/p.svg", regRule: "^x", errorTips: "No" }]),
+      ],
+      toast: "No",
+    },
+    {
+      name: "an input row first, a read-only row after it",
+      list: [group([numberInput("1", required), { controlType: "5", pointId: "2", isMust: "1" }])],
+      toast: null,
+    },
+    {
+      name: "an input row first, a one-line select after it",
+      list: [group([numberInput("1", required), select("2", "", { controlType: "3", isMust: "1" })])],
+      toast: "Name 2 cannot be empty",
+    },
+    { name: "a select row", list: [group([select("1", "", required)])], toast: null },
+  ])("overseas: a first error on $name toasts $toast", async ({ list, toast }) => {
+    const { passed } = checked(overseasEmsPolicyLook, list);
+    expect(passed).toBe(false);
+    await settle();
+    expect(toasts()).toEqual(toast === null ? [] : [[AppType.oversea, toast]]);
   });
 
   it.each([

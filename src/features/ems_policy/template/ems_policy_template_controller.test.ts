@@ -613,6 +613,8 @@ describe("checkParams", () => {
     { regRule: "[0-9]{3}", value: "a123b", passes: true },
     { regRule: "[A-Z]", value: "abc", passes: false },
     { regRule: "null", value: "anything", passes: true },
+    { regRule: "^((a|aa)+)+$", value: `${"a".repeat(40)}b`, passes: false },
+    { regRule: "^[\\u4e00-\\u9fa5]+$", value: "中文", passes: true },
   ])("pattern $regRule on $value", ({ regRule, value, passes }) => {
     const leaf = { controlType: "1", inputFormat: "2", pointId: "1", pointValue: value, regRule };
     expect(checked(overseasEmsPolicyLook, [group([leaf])]).passed).toBe(passes);
@@ -620,17 +622,23 @@ describe("checkParams", () => {
   });
 
   it.each([
-    { errorTips: "Bad address", message: "Bad address" },
-    { errorTips: undefined, message: T.I18N_COMMON_DATA_INVALID },
+    { regRule: "([0-9", errorTips: "Bad address", message: "Bad address" },
+    { regRule: "([0-9", errorTips: undefined, message: T.I18N_COMMON_DATA_INVALID },
+    { regRule: "^(?=1)[0-9.]+$", errorTips: "Bad address", message: "Bad address" },
+    {
+      regRule: `${"(".repeat(25000)}1${")".repeat(25000)}`,
+      errorTips: "Bad address",
+      message: "Bad address",
+    },
   ])(
-    "fails a field whose pattern does not compile with $message, reporting it once without the value",
-    async ({ errorTips, message }) => {
+    "fails a field whose pattern the engine cannot take with $message, reporting it once without the value",
+    async ({ regRule, errorTips, message }) => {
       const leaf = {
         controlType: "1",
         inputFormat: "2",
         pointId: "41",
         pointValue: "10.0.0.1",
-        regRule: "([0-9",
+        regRule,
         errorTips,
       };
       const { controller, passed, scrolled } = checked(mainlandEmsPolicyLook, [group([leaf])]);

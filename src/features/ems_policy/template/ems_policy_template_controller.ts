@@ -33,6 +33,7 @@ import { translation } from "../../../utils/i18n/qz_translations";
 import { NumberUtil } from "../../../utils/number_util";
 import { isPlainObject, ObjectUtil } from "../../../utils/object_util";
 import { QZRouter } from "../../../utils/router/qz_router";
+import { ServerPatternCache, ServerPatternError } from "../../../utils/server_pattern";
 import {
   decodeJsonObject,
   decodeTextMap,
@@ -152,6 +153,8 @@ export class EmsPolicyTemplateController extends Controller {
   private readonly fieldElements = new Map<string, EmsPolicyFieldElement>();
   private afterSendTimer: ReturnType<typeof setTimeout> | null = null;
   private sending = false;
+  /** The compiled patterns of the template on screen. */
+  private readonly patterns = new ServerPatternCache();
   private readonly reportedPatterns = new Set<string>();
 
   constructor(
@@ -257,6 +260,7 @@ export class EmsPolicyTemplateController extends Controller {
         if (!Array.isArray(list)) throw new TypeError("list is not a list");
         const read = list.map((entry: unknown) => EmsPolicyNode.fromJson(entry, 1));
         this.nodes = read;
+        this.patterns.clear();
         this.updatePointIdValues();
         this.onTemplateLoaded?.();
       } catch {
@@ -476,23 +480,24 @@ export class EmsPolicyTemplateController extends Controller {
   }
 
   /**
-   * Whether the text contains a match of the node's pattern. A pattern that does not compile fails the
-   * check (the field shows its error tips) and is reported once, without the value.
+   * Whether the text contains a match of the node's pattern. A pattern that the engine cannot take fails
+   * the check (the field shows its error tips) and is reported once, without the value.
    */
   private matchesPattern(node: EmsPolicyNode, text: string): boolean {
-    let pattern: RegExp;
     try {
-      pattern = new RegExp(node.regRule as string);
-    } catch {
+      return this.patterns.get(node.regRule as string).test(text);
+    } catch (error) {
       if (!this.reportedPatterns.has(node.nodeKey)) {
         this.reportedPatterns.add(node.nodeKey);
+        const reason = error instanceof ServerPatternError ? error.message : "The pattern failed";
         reportUncaught(
-          new Error(`Invalid pattern for point ${node.pointId ?? "(none)"} of policy ${this.policyId}`),
+          new Error(
+            `Invalid pattern for point ${node.pointId ?? "(none)"} of policy ${this.policyId}: ${reason}`,
+          ),
         );
       }
       return false;
     }
-    return pattern.test(text);
   }
 
   /** Checks the cross-field formulas of a subtree against the visible values. */

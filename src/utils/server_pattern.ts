@@ -1,0 +1,99 @@
+/**
+ * Patterns that come from the server (a policy template's `regRule`), matched by a linear-time engine: no
+ * pattern, however it nests or backtracks, can freeze the page, and a pattern the engine cannot take is
+ * told apart from one that does not match.
+ *
+ * The texts are written in the usual regular-expression syntax, case-sensitive and single-line, and match
+ * anywhere unless they anchor themselves. Escapes of a UTF-16 unit (`\u4e00`, `\u{1F600}`) are read as the
+ * code point they name. What the engine has no linear-time form for (look-arounds, back-references) does
+ * not compile.
+ *
+ * `ServerPatternCache` compiles each text once; its owner drops it with the texts it came with.
+ */
+import { RE2JS } from "re2js";
+
+export interface ServerPattern {
+  /** Whether the text contains a match. */
+  test(text: string): boolean;
+}
+
+/** A text the engine could not take, with the engine's reason (the pattern's own text is not in it). */
+export class ServerPatternError extends Error {
+  override readonly name = "ServerPatternError";
+}
+
+const HEX4 = /^[0-9A-Fa-f]{4}$/;
+const BRACED_HEX = /^\{([0-9A-Fa-f]{1,6})\}/;
+
+/** The text in the engine's syntax: `\uXXXX` and `\u{X…}` become `\x{…}`; every other escape stays. */
+function engineSyntax(source: string): string {
+  let out = "";
+  let i = 0;
+  while (i < source.length) {
+    const char = source[i];
+    if (char !== "\\" || i + 1 >= source.length) {
+      out += char;
+      i += 1;
+      continue;
+    }
+    if (source[i + 1] === "u") {
+      const four = source.slice(i + 2, i + 6);
+      if (HEX4.test(four)) {
+        out += `\\x{${four}}`;
+        i += 6;
+        continue;
+      }
+      const braced = BRACED_HEX.exec(source.slice(i + 2));
+      if (braced !== null) {
+        out += `\\x{${braced[1]}}`;
+        i += 2 + braced[0].length;
+        continue;
+      }
+    }
+    out += source.slice(i, i + 2);
+    i += 2;
+  }
+  return out;
+}
+
+/** The engine's reason without the part of the pattern it quotes. */
+function reasonOf(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  return message.replace(/:\s*`[\s\S]*$/, "").slice(0, 120);
+}
+
+/** Compiles a server pattern; throws ServerPatternError when the engine cannot take it. */
+export function compileServerPattern(source: string): ServerPattern {
+  let compiled: RE2JS;
+  try {
+    compiled = RE2JS.compile(engineSyntax(source));
+  } catch (error) {
+    throw new ServerPatternError(`The pattern cannot be compiled: ${reasonOf(error)}`);
+  }
+  return { test: (text) => compiled.test(text) };
+}
+
+/** Compiled server patterns by their text; a text that failed keeps its error. */
+export class ServerPatternCache {
+  private readonly entries = new Map<string, ServerPattern | ServerPatternError>();
+
+  /** The compiled pattern of the text, compiled at the first call; throws its ServerPatternError. */
+  get(source: string): ServerPattern {
+    let entry = this.entries.get(source);
+    if (entry === undefined) {
+      try {
+        entry = compileServerPattern(source);
+      } catch (error) {
+        if (!(error instanceof ServerPatternError)) throw error;
+        entry = error;
+      }
+      this.entries.set(source, entry);
+    }
+    if (entry instanceof ServerPatternError) throw entry;
+    return entry;
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}

@@ -49,7 +49,10 @@ function mount() {
   return nav;
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe("Navigator view", () => {
   it("keeps the pages beneath mounted, with their state, while a page is on top", async () => {
@@ -86,6 +89,52 @@ describe("Navigator view", () => {
     });
     expect(screen.queryByText("dialog body") === null).toBe(c.closedByTap);
     expect(result).toBe(c.closedByTap ? undefined : "pending");
+  });
+
+  it.each([
+    ["a dialog", showDialog, 150],
+    ["a sheet", showModalBottomSheet, 250],
+  ])("the barrier of %s takes no tap while the popup is coming in", async (_name, show, duration) => {
+    vi.useFakeTimers();
+    const nav = new NavigatorState({ animations: true });
+    void nav.push(new PageRoute(() => <p>page</p>));
+    render(<Navigator state={nav} />);
+    await act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    function Opener() {
+      const own = useNavigator();
+      return (
+        <button type="button" onClick={() => void show(own, () => <p>final question</p>)}>
+          confirm
+        </button>
+      );
+    }
+    await act(() => void showDialog(nav, () => <Opener />));
+    await act(() => {
+      vi.advanceTimersByTime(150);
+    });
+
+    const barrierOnTop = () => [...document.querySelectorAll("[data-route-barrier]")].at(-1)!;
+    fireEvent.click(screen.getByText("confirm"));
+    await act(() => {
+      vi.advanceTimersByTime(duration - 1);
+    });
+    // The second tap of a quick double tap lands on the barrier of the popup the first one opened.
+    await act(async () => {
+      fireEvent.click(barrierOnTop());
+      await vi.advanceTimersByTimeAsync(duration);
+    });
+    expect(nav.routes).toHaveLength(3);
+    expect(screen.queryByText("final question")).not.toBeNull();
+
+    await act(async () => {
+      fireEvent.click(barrierOnTop());
+      await vi.advanceTimersByTimeAsync(duration);
+    });
+    expect(nav.routes).toHaveLength(2);
+    expect(screen.queryByText("final question")).toBeNull();
+    expect(screen.getByText("confirm")).toBeTruthy();
   });
 
   it("answers a dialog's and a sheet's result when the content pops itself", async () => {

@@ -109,8 +109,10 @@ function RouteLayer({ entry, navigator, covered, inactive }: LayerProps) {
     opacity: shown ? 1 : 0,
     transition,
   };
+  // While the popup is still coming in, a tap on its barrier is the tail of the tap that opened it (a quick
+  // double tap), not a wish to close it: it is taken and ignored.
   const dismiss = () => {
-    if (barrier?.dismissible && route.isCurrent) void navigator.maybePop();
+    if (barrier?.dismissible && phase === "shown" && route.isCurrent) void navigator.maybePop();
   };
 
   return (

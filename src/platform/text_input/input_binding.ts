@@ -7,7 +7,10 @@
  *
  * Input-method composition (Chinese, Japanese, Korean ...) is left alone while it lasts: the element shows
  * what the user composes and the controller keeps the value from before the composition. When the
- * composition ends, the composed text is judged once, as one edit.
+ * composition ends, the composed text is judged once, as one edit. When that edit is refused, the composed
+ * run is offered again character by character and its longest accepted beginning is kept ("12.345"
+ * composed in a field of two decimals keeps "12.34"), so that a fast input method loses no more than the
+ * characters the field cannot take.
  *
  * Changes the program makes through the controller are written to the element. Selection moves are read
  * from the element so that the controller always knows the caret an edit started from.
@@ -41,6 +44,80 @@ function elementValue(input: HTMLInputElement): TextEditingValue {
   return { text: input.value, selection: selectionOf(input) };
 }
 
+interface DocumentSelectionWatch {
+  readonly readers: Map<Element, () => void>;
+  readonly listener: () => void;
+}
+
+const documentWatches = new WeakMap<Document, DocumentSelectionWatch>();
+
+/**
+ * Has `read` called when the document's selection changes while `input` has the focus. The document gets
+ * one listener however many fields it holds; a selection change runs only the focused field's reader.
+ * Answers the function that stops the watch.
+ */
+function watchDocumentSelection(input: HTMLInputElement, read: () => void): () => void {
+  const doc = input.ownerDocument;
+  let watch = documentWatches.get(doc);
+  if (watch === undefined) {
+    const readers = new Map<Element, () => void>();
+    const listener = () => {
+      const focused = doc.activeElement;
+      if (focused !== null) readers.get(focused)?.();
+    };
+    watch = { readers, listener };
+    documentWatches.set(doc, watch);
+    doc.addEventListener("selectionchange", listener);
+  }
+  const { readers, listener } = watch;
+  readers.set(input, read);
+  return () => {
+    if (readers.get(input) !== read) return;
+    readers.delete(input);
+    if (readers.size > 0) return;
+    doc.removeEventListener("selectionchange", listener);
+    documentWatches.delete(doc);
+  };
+}
+
+/**
+ * The composed run of an edit (what stands in the new text between the text kept before and after it), fed to
+ * the formatters one character at a time, each judged against the value the one before it left; the first
+ * refused character ends the run. Answers the old value when not even the first character is taken.
+ */
+function longestAcceptedBeginning(
+  formatters: readonly TextInputFormatter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
+  const before = oldValue.text;
+  const after = newValue.text;
+  let head = 0;
+  while (head < before.length && head < after.length && before[head] === after[head]) head += 1;
+  let tail = 0;
+  while (
+    tail < before.length - head &&
+    tail < after.length - head &&
+    before[before.length - 1 - tail] === after[after.length - 1 - tail]
+  ) {
+    tail += 1;
+  }
+  const run = Array.from(after.slice(head, after.length - tail));
+  const rest = before.slice(before.length - tail);
+  let kept = oldValue;
+  let typed = before.slice(0, head);
+  for (const character of run) {
+    typed += character;
+    const next = applyFormatters(formatters, kept, {
+      text: typed + rest,
+      selection: { baseOffset: typed.length, extentOffset: typed.length },
+    });
+    if (next.text === kept.text) break;
+    kept = next;
+  }
+  return kept;
+}
+
 export class InputBinding {
   private composing = false;
   private writing = false;
@@ -64,7 +141,7 @@ export class InputBinding {
     });
     on("compositionend", () => {
       this.composing = false;
-      this.commit();
+      this.commit(true);
     });
     on("input", (event) => {
       if (this.composing || (event as InputEvent).isComposing === true) return;
@@ -76,12 +153,7 @@ export class InputBinding {
     on("pointerup", () => this.readSelection());
     on("focus", () => this.readSelection());
     on("selectionchange" as keyof HTMLElementEventMap, () => this.readSelection());
-    const doc = input.ownerDocument;
-    const onDocumentSelection = () => {
-      if (doc.activeElement === input) this.readSelection();
-    };
-    doc.addEventListener("selectionchange", onDocumentSelection);
-    this.detachers.push(() => doc.removeEventListener("selectionchange", onDocumentSelection));
+    this.detachers.push(watchDocumentSelection(input, () => this.readSelection()));
     this.detachers.push(controller.addListener(() => this.onControllerChange()));
   }
 
@@ -95,14 +167,17 @@ export class InputBinding {
   }
 
   /** Judges the element's value against the controller's and settles both on the answer. */
-  private commit(): void {
+  private commit(composed = false): void {
     const oldValue = this.controller.value;
     const newValue = elementValue(this.input);
     if (newValue.text === oldValue.text) {
       this.setController(newValue);
       return;
     }
-    const kept = applyFormatters(this.options.formatters(), oldValue, newValue);
+    const formatters = this.options.formatters();
+    let kept = applyFormatters(formatters, oldValue, newValue);
+    if (composed && kept.text === oldValue.text)
+      kept = longestAcceptedBeginning(formatters, oldValue, newValue);
     if (kept.text !== newValue.text || !sameSelection(kept.selection, newValue.selection)) {
       this.writeElement(kept);
     }

@@ -113,6 +113,33 @@ describe("TextField edits", () => {
   });
 });
 
+describe("TextField and the document's selection", () => {
+  it("keeps one document listener for all fields and tells the focused field's controller", () => {
+    const added = vi.spyOn(document, "addEventListener");
+    const removed = vi.spyOn(document, "removeEventListener");
+    const controllers = [new TextEditingController("first"), new TextEditingController("second")];
+    const { container, unmount } = render(
+      <div>
+        {controllers.map((controller, i) => (
+          <TextField key={i} controller={controller} focusNode={new FocusNode()} />
+        ))}
+      </div>,
+    );
+    const selectionListeners = () => added.mock.calls.filter(([type]) => type === "selectionchange");
+    expect(selectionListeners()).toHaveLength(1);
+
+    const second = container.querySelectorAll("input")[1];
+    second.focus();
+    second.setSelectionRange(1, 3);
+    document.dispatchEvent(new Event("selectionchange"));
+    expect(controllers[1].selection).toEqual({ baseOffset: 1, extentOffset: 3 });
+
+    unmount();
+    const [[, listener]] = selectionListeners();
+    expect(removed).toHaveBeenCalledWith("selectionchange", listener);
+  });
+});
+
 describe("TextField with an input method", () => {
   function compose(input: HTMLInputElement, steps: readonly string[], committed: string): void {
     input.dispatchEvent(new CompositionEvent("compositionstart", { bubbles: true }));
@@ -151,12 +178,45 @@ describe("TextField with an input method", () => {
     expect(controller.text).toBe("ab");
   });
 
-  it("puts back the text from before the composition when the composed text is refused", () => {
-    const { controller, input } = mount({ text: "ab", formatters: [maxLength(3)] });
+  it("puts back the text from before the composition when not even its first character is taken", () => {
+    const { controller, input } = mount({ text: "ab", formatters: [maxLength(2)] });
     compose(input, ["abn", "abni"], "ab你好");
     expect(elementValue(input)).toEqual({ text: "ab", selection: { baseOffset: 2, extentOffset: 2 } });
     expect(controller.text).toBe("ab");
   });
+
+  /** Takes a number with at most two decimals. */
+  const twoDecimals: TextInputFormatter = {
+    formatEditUpdate: (oldValue, newValue) => (/^\d*(\.\d{0,2})?$/.test(newValue.text) ? newValue : oldValue),
+  };
+
+  it.each<[string, string, TextInputFormatter, string, number, string, number]>([
+    // name, text before, formatter, composed text, caret after composing, kept text, kept caret
+    ["decimals past the field's", "5", twoDecimals, "512.345", 7, "512.34", 6],
+    ["a run composed in the middle", "19", twoDecimals, "12.3459", 6, "12.39", 4],
+    ["characters past the length", "ab", maxLength(3), "ab你好", 4, "ab你", 3],
+    ["a character of two code units", "", maxLength(2), "a😀b", 4, "a", 1],
+  ])(
+    "keeps the longest accepted beginning of a refused composition: %s",
+    (_name, text, formatter, composed, caret, kept, keptCaret) => {
+      const { controller, onChanged, input } = mount({ text, formatters: [formatter] });
+      input.setSelectionRange(
+        caret - (composed.length - text.length),
+        caret - (composed.length - text.length),
+      );
+      input.dispatchEvent(new Event("select", { bubbles: true }));
+      input.dispatchEvent(new CompositionEvent("compositionstart", { bubbles: true }));
+      input.value = composed;
+      input.setSelectionRange(caret, caret);
+      input.dispatchEvent(new CompositionEvent("compositionend", { bubbles: true }));
+      expect(elementValue(input)).toEqual({
+        text: kept,
+        selection: { baseOffset: keptCaret, extentOffset: keptCaret },
+      });
+      expect(controller.text).toBe(kept);
+      expect(onChanged).toHaveBeenCalledExactlyOnceWith(kept);
+    },
+  );
 
   it("judges an edit only once when the engine also fires an input event after the composition", () => {
     const formatter = { formatEditUpdate: vi.fn((_o: TextEditingValue, n: TextEditingValue) => n) };

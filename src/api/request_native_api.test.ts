@@ -206,11 +206,21 @@ describe("RequestNativeApi.postWithPath", () => {
     expect(reported).toEqual([bug]);
   });
 
-  it("returns before the host has answered", () => {
-    host.answer("requestNativeApi", hostResult('{"result_code":"1"}'));
+  it("returns before the host has answered and calls back once the answer is in", async () => {
+    let answer: (reply: HostReply) => void = () => {};
+    host.answer("requestNativeApi", () => new Promise<HostReply>((resolve) => (answer = resolve)));
     const success = vi.fn();
-    RequestNativeApi.postWithPath("/v1/x", null, success, () => {});
+    const failure = vi.fn();
+    expect(RequestNativeApi.postWithPath("/v1/x", null, success, failure)).toBeUndefined();
+    await settle();
+    // The request is with the host, which keeps its answer back: nothing is called yet.
+    expect(host.argsOf("requestNativeApi")).toHaveLength(1);
     expect(success).not.toHaveBeenCalled();
+    expect(failure).not.toHaveBeenCalled();
+    answer(hostResult('{"result_code":"1","result_msg":"ok"}'));
+    await settle();
+    expect(success).toHaveBeenCalledExactlyOnceWith({}, "1", "ok");
+    expect(failure).not.toHaveBeenCalled();
   });
 
   it("traces path, parameters and answer without the secret values", async () => {

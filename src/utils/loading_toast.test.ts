@@ -78,15 +78,18 @@ describe("host services", () => {
     expect(reported).toEqual([]);
   });
 
-  it("returns without waiting for the host", () => {
-    let answered = false;
-    host.answer("showLoading", async () => {
-      await settle();
-      answered = true;
-      return { kind: "result", value: null };
-    });
-    QZOSLoadingToast.showLoading();
-    expect(answered).toBe(false);
+  it("returns without waiting for the host, so a call the host never answers holds nothing back", async () => {
+    host.answer("showLoading", () => new Promise<never>(() => {}));
+    expect(QZOSLoadingToast.showLoading()).toBeUndefined();
+    QZOSLoadingToast.showToast("Saved");
+    QZOSLoadingToast.dismissLoading();
+    await settle();
+    expect(host.calls.map((call) => call.args)).toEqual([
+      [true, 2, null],
+      [2, "Saved"],
+      [false, 2, null],
+    ]);
+    expect(reported).toEqual([]);
   });
 
   it.each([

@@ -225,3 +225,27 @@ for (const { look, entry, route, firstGroup } of LOOKS) {
     await expect(sendButton(frame)).toBeVisible();
   });
 }
+
+test("mainland: a quick double tap on Apply settings and on the send dialog's Confirm leaves each next dialog open", async ({
+  page,
+}, testInfo) => {
+  await openSimulator(page, testInfo, { entry: "mlEMSControlPolicy", route: MAINLAND_ROUTE });
+  const frame = moduleFrame(page);
+  await expect(frame.getByText("Operating mode")).toBeVisible();
+  /** The popup layer of the dialog, once it has come all the way in (a closing one never does). */
+  const shownLayerOf = (dialog: Locator) =>
+    frame.locator('[data-route-layer="popup"][data-route-phase="shown"]', { has: dialog });
+
+  // The second tap of each double tap lands on the barrier of the dialog that the first one opened.
+  await sendButton(frame).dblclick();
+  const dialog = frame.locator('[data-dialog="ml-esp-instruction-send"]');
+  await expect(shownLayerOf(dialog)).toHaveCount(1);
+  await dialog.getByRole("button", { name: "Confirm", exact: true }).dblclick();
+  const question = frame
+    .getByRole("dialog")
+    .filter({ hasText: "Are you sure you want to apply the parameter settings?" });
+  await expect(shownLayerOf(question)).toHaveCount(1);
+  await confirmSettings(frame);
+  await expect(page.getByTestId("host-toast")).toHaveText("Changes applied");
+  expect(await requestsOf(page, "/scadaService/setPolicy")).toHaveLength(1);
+});

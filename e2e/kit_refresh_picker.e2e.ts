@@ -187,6 +187,8 @@ test("the picker opened without a value answers the first item, and the dimmed a
   await page.getByTestId("kit2-os-picker-none").scrollIntoViewIfNeeded();
   await page.getByTestId("kit2-os-picker-none").tap();
   await expect(page.locator(".qz-single-picker")).toBeVisible();
+  // The dimmed area takes taps once the sheet is all in.
+  await expect(page.locator('[data-route-layer="popup"]')).toHaveAttribute("data-route-phase", "shown");
   await page.touchscreen.tap(187, 100);
   await expect(page.locator(".qz-single-picker")).toHaveCount(0);
   await expect(status).toHaveAttribute("data-count", "0");

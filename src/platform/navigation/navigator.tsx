@@ -118,6 +118,7 @@ function RouteLayer({ entry, navigator, covered, inactive }: LayerProps) {
   return (
     <div
       data-route-layer={route.opaque ? "page" : "popup"}
+      data-route-phase={phase}
       style={{
         ...FULL,
         visibility: covered ? "hidden" : "visible",

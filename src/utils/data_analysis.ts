@@ -1,10 +1,10 @@
 /** Analytics events: each one goes to the host's `dataAnalysis`, not waited for. */
 
+import { fireAndForget } from "../host_bridge/fire_and_forget";
 import { QZHostApi } from "../host_bridge/qz_host_api";
-import { reportUncaught } from "../platform/app_shell/uncaught_report";
 
 export const QZDataAnalysis = {
   track(eventId: string): void {
-    new QZHostApi().dataAnalysis(eventId).catch(reportUncaught);
+    fireAndForget(() => new QZHostApi().dataAnalysis(eventId));
   },
 } as const;

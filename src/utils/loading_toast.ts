@@ -5,31 +5,20 @@
  */
 
 import { AppType } from "../host_bridge/enums";
+import { fireAndForget } from "../host_bridge/fire_and_forget";
 import { QZHostApi } from "../host_bridge/qz_host_api";
-import { reportUncaught } from "../platform/app_shell/uncaught_report";
 import { translation } from "./i18n/qz_translations";
 
-function fireAndForget(call: (api: QZHostApi) => Promise<void>): void {
-  let pending: Promise<void>;
-  try {
-    pending = call(new QZHostApi());
-  } catch (error) {
-    reportUncaught(error);
-    return;
-  }
-  pending.catch(reportUncaught);
-}
-
 function showLoading(appType: AppType): void {
-  fireAndForget((api) => api.showLoading(true, appType));
+  fireAndForget(() => new QZHostApi().showLoading(true, appType));
 }
 
 function dismissLoading(appType: AppType): void {
-  fireAndForget((api) => api.showLoading(false, appType));
+  fireAndForget(() => new QZHostApi().showLoading(false, appType));
 }
 
 function showToast(appType: AppType, text: string): void {
-  fireAndForget((api) => api.showToast(appType, text));
+  fireAndForget(() => new QZHostApi().showToast(appType, text));
 }
 
 /** Overseas look. */

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent } from "@testing-library/preact";
+import { cleanup, fireEvent } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { hostResult } from "../../api/testing/fake_host";
 import { POLICY_DETAIL_PATH } from "../../features/ems_policy/template/ems_policy_template_controller";
@@ -200,6 +200,21 @@ describe("the mainland template view", () => {
     expect(controller.emptyType).not.toBeNull();
     expect(document.querySelector("[data-empty-view]")).toBeNull();
     expect(fieldElement("mode")).not.toBeNull();
+  });
+
+  it("attaches the navigator, screen height and dialogs while it is shown, and detaches them when it goes", async () => {
+    const nav = await open(templateRoute(sampleTemplate(), "&self_description=1"));
+    const controller = template();
+    expect(controller.navigator).toBe(nav);
+    expect(controller.screenHeight).toBe(window.innerHeight);
+    cleanup();
+    expect(controller.navigator).toBeNull();
+    // Without a view the send has no dialog to open: reported and toasted, nothing sent.
+    await controller.instructionSend();
+    expect(policyModule.plant.reported).toHaveLength(1);
+    expect(policyModule.plant.host.argsOf("showToast").map((args) => args[1])).toEqual([
+      "Change application failed",
+    ]);
   });
 
   it("shows the placeholder without nodes: no data from the route, no network with a working reload", async () => {

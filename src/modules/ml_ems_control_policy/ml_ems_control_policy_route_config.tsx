@@ -16,16 +16,12 @@ import {
   readMLTemplatePageArgs,
 } from "../../features/ems_policy/routes/template_view_route";
 import type { Route, RouteSettings } from "../../platform/navigation";
+import { mainlandEmsPolicyLook } from "./ml_ems_control_policy_look";
 import { MLEmsControlPolicyMultipleTemplatePage } from "./pages/ml_ems_control_policy_multiple_template_page/view";
 import { MLEmsControlPolicyOverloadProtectionPage } from "./pages/ml_ems_control_policy_overload_protection_page/view";
 import { MLEmsControlPolicyTemplatePage } from "./pages/ml_ems_control_policy_template_page/view";
 
-export const ML_OVERLOAD_PROTECTION_ROUTE = "ml_ems_control_policy_overload_protection_page";
-export const ML_MULTIPLE_TEMPLATE_ROUTE = "ml_ems_control_policy_multiple_template_page";
-
 const MAINLAND_PAGES: PolicyRoutePages<MLPolicyTemplatePageRouteArgs> = {
-  overloadRouteName: ML_OVERLOAD_PROTECTION_ROUTE,
-  multipleRouteName: ML_MULTIPLE_TEMPLATE_ROUTE,
   readTemplateArgs: readMLTemplatePageArgs,
   unknownRouteArgs: () => ({ ...emptyTemplatePageArgs(), customNavigateAfterInstruction: false }),
   templatePage: (args) => <MLEmsControlPolicyTemplatePage {...args} />,
@@ -37,6 +33,6 @@ export class MLEMSControlPolicyRouteConfig {
   private constructor() {}
 
   static onGenerateRoute(settings: RouteSettings): Route {
-    return generatePolicyRoute(settings, "mainland", MAINLAND_PAGES);
+    return generatePolicyRoute(settings, mainlandEmsPolicyLook, MAINLAND_PAGES);
   }
 }

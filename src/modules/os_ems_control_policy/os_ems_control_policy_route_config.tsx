@@ -16,16 +16,12 @@ import {
   readOSTemplatePageArgs,
 } from "../../features/ems_policy/routes/template_view_route";
 import type { Route, RouteSettings } from "../../platform/navigation";
+import { overseasEmsPolicyLook } from "./os_ems_control_policy_look";
 import { OsEmsControlPolicyMultipleTemplatePage } from "./pages/os_ems_control_policy_multiple_template_page/view";
 import { OSEmsControlPolicyOverloadProtectionPage } from "./pages/os_ems_control_policy_overload_protection_page/view";
 import { OsEmsControlPolicyTemplatePage } from "./pages/os_ems_control_policy_template_page/view";
 
-export const OS_OVERLOAD_PROTECTION_ROUTE = "os_ems_control_policy_overload_protection_page";
-export const OS_MULTIPLE_TEMPLATE_ROUTE = "os_ems_control_policy_multiple_template_page";
-
 const OVERSEAS_PAGES: PolicyRoutePages<OSPolicyTemplatePageRouteArgs> = {
-  overloadRouteName: OS_OVERLOAD_PROTECTION_ROUTE,
-  multipleRouteName: OS_MULTIPLE_TEMPLATE_ROUTE,
   readTemplateArgs: readOSTemplatePageArgs,
   unknownRouteArgs: emptyTemplatePageArgs,
   templatePage: (args) => <OsEmsControlPolicyTemplatePage {...args} />,
@@ -37,6 +33,6 @@ export class OSEMSControlPolicyRouteConfig {
   private constructor() {}
 
   static onGenerateRoute(settings: RouteSettings): Route {
-    return generatePolicyRoute(settings, "overseas", OVERSEAS_PAGES);
+    return generatePolicyRoute(settings, overseasEmsPolicyLook, OVERSEAS_PAGES);
   }
 }

@@ -4,6 +4,7 @@
  * and after every change tells the host whether its own back gesture is to be enabled: exactly while the
  * first page is alone on the navigator.
  */
+import { fireAndForget } from "../../host_bridge/fire_and_forget";
 import { qzApi } from "../../host_bridge/qz_host_api";
 import { NavigatorObserver, type Route } from "../../platform/navigation";
 import { Registry } from "../../platform/state/registry";
@@ -35,7 +36,6 @@ export class QZRouteObserver extends NavigatorObserver {
   private reportBackGesture(): void {
     const navigator = this.navigator;
     if (navigator === null) return;
-    // Sent without waiting; a failure is an uncaught error and reaches the error report.
-    void qzApi().enablePopRecognizer(!navigator.canPop());
+    fireAndForget(() => qzApi().enablePopRecognizer(!navigator.canPop()));
   }
 }

@@ -4,6 +4,7 @@
  * tells every route-aware listener that its route was popped and asks the host to close the module.
  */
 import type { ComponentChildren } from "preact";
+import { fireAndForget } from "../../host_bridge/fire_and_forget";
 import { qzApi } from "../../host_bridge/qz_host_api";
 import { type NavigatorState, PageRoute } from "../../platform/navigation";
 import { QZPageRouteObs } from "./qz_page_route_obs";
@@ -33,11 +34,11 @@ export class QZRouter {
   /** Leaving the first page: every route-aware listener hears its pop, then the host closes the module. */
   static closeModule(): void {
     QZPageRouteObs.callDidPop();
-    void qzApi().popPage();
+    fireAndForget(() => qzApi().popPage());
   }
 
   /** Asks the host to open its web-app page. */
   static navigationToWebApp(): void {
-    void qzApi().navigationToWebApp();
+    fireAndForget(() => qzApi().navigationToWebApp());
   }
 }

@@ -12,8 +12,9 @@ import { colorTextTertiary, colorWhite } from "../../../res/colors";
 import { Glyph } from "../../../res/iconfont/glyph";
 import { QZIconFont } from "../../../res/iconfont/qz_icon_font";
 import { useLayoutWidth } from "../../../widgets/layout/use_layout_width";
+import type { EmsPolicyViewLook } from "../ems_policy_look";
 import { FIELD_SIDE_PADDING, imageBoxHeight } from "./ems_field_layout";
-import { type EmsFieldLook, useTipsOpener } from "./ems_field_look";
+import { useTipsOpener } from "./ems_field_look";
 import { hasText, useFieldRef } from "./ems_field_parts";
 import type { EmsImageFieldProps } from "./ems_field_props";
 
@@ -87,7 +88,7 @@ export function EmsImageRow(props: EmsImageRowProps) {
 }
 
 /** The image row of a template field, in the look: its kind mark and tip dialog. */
-export function EmsImageField({ look, ...props }: EmsImageFieldProps & { readonly look: EmsFieldLook }) {
+export function EmsImageField({ look, ...props }: EmsImageFieldProps & { readonly look: EmsPolicyViewLook }) {
   const openTips = useTipsOpener(props.tips, look);
   return (
     <EmsImageRow

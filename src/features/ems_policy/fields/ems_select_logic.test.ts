@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
+import type { NavigatorState } from "../../../platform/navigation";
+import type { EmsPolicyViewLook } from "../ems_policy_look";
 import {
   DISABLED_EMPTY_TEXT,
   type EmsSelectOption,
   openSelectPicker,
-  type SelectPickerLook,
   selectLabel,
   selectOptionIndex,
 } from "./ems_select_logic";
@@ -94,13 +95,22 @@ describe("selectLabel", () => {
   });
 });
 
+/** The navigator the rows hand to the look. */
+const NAVIGATOR = {} as NavigatorState;
+
 /** A look whose picker and confirmation the test answers. */
 function fakeLook() {
   const calls: { labels: string[]; initial: number; title: string; confirm: (i: number) => void }[] = [];
   const confirmations: { content: string; sure: () => void }[] = [];
-  const look: SelectPickerLook = {
-    showPicker: (labels, initial, title, confirm) => calls.push({ labels, initial, title, confirm }),
-    confirm: (content, sure) => confirmations.push({ content, sure }),
+  const look: Pick<EmsPolicyViewLook, "showPicker" | "showConfirm"> = {
+    showPicker: (navigator, labels, initial, title, confirm) => {
+      expect(navigator).toBe(NAVIGATOR);
+      calls.push({ labels, initial, title, confirm });
+    },
+    showConfirm: async (navigator, content, sure) => {
+      expect(navigator).toBe(NAVIGATOR);
+      confirmations.push({ content, sure });
+    },
   };
   return { look, calls, confirmations };
 }
@@ -108,14 +118,14 @@ function fakeLook() {
 describe("openSelectPicker", () => {
   it("opens on the option holding the value, with the labels and the node's name", () => {
     const { look, calls } = fakeLook();
-    expect(openSelectPicker(A_B, "2", "Mode", () => {}, look)).toBe(true);
+    expect(openSelectPicker(A_B, "2", "Mode", () => {}, look, NAVIGATOR)).toBe(true);
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ labels: ["A", "B"], initial: 1, title: "Mode" });
   });
 
   it("does not open without options", () => {
     const { look, calls } = fakeLook();
-    expect(openSelectPicker([], "1", "Mode", () => {}, look)).toBe(false);
+    expect(openSelectPicker([], "1", "Mode", () => {}, look, NAVIGATOR)).toBe(false);
     expect(calls).toHaveLength(0);
   });
 
@@ -127,6 +137,7 @@ describe("openSelectPicker", () => {
       undefined,
       () => {},
       look,
+      NAVIGATOR,
     );
     expect(calls[0]).toMatchObject({ labels: ["", "B"], initial: -1, title: "" });
   });
@@ -144,7 +155,7 @@ describe("openSelectPicker", () => {
   ])("$name", ({ value, pick, want }) => {
     const { look, calls } = fakeLook();
     const changed: string[] = [];
-    openSelectPicker(A_B, value, "Mode", (v) => changed.push(v), look);
+    openSelectPicker(A_B, value, "Mode", (v) => changed.push(v), look, NAVIGATOR);
     calls[0].confirm(pick);
     expect(changed).toEqual(want);
   });
@@ -158,6 +169,7 @@ describe("openSelectPicker", () => {
       "",
       (v) => changed.push(v),
       look,
+      NAVIGATOR,
     );
     calls[0].confirm(1);
     expect(changed).toEqual([""]);
@@ -167,7 +179,7 @@ describe("openSelectPicker", () => {
     const options: EmsSelectOption[] = [...A_B, { setVal: "9", setValName: "Risky", validateTips: "Sure?" }];
     const { look, calls, confirmations } = fakeLook();
     const changed: string[] = [];
-    openSelectPicker(options, "1", "Mode", (v) => changed.push(v), look);
+    openSelectPicker(options, "1", "Mode", (v) => changed.push(v), look, NAVIGATOR);
     calls[0].confirm(2);
     expect(confirmations.map((c) => c.content)).toEqual(["Sure?"]);
     expect(changed).toEqual([]); // nothing until sure; a cancel simply never calls it

@@ -2,8 +2,10 @@
  * What the policy select rows of both looks share: the shown label, the picker's start index and what a
  * confirmed choice does. The look gives the picker and the confirmation dialog.
  */
+import type { NavigatorState } from "../../../platform/navigation";
 import { translation } from "../../../utils/i18n/qz_translations";
 import { ObjectUtil } from "../../../utils/object_util";
+import type { EmsPolicyViewLook } from "../ems_policy_look";
 
 /** The part of a select option the rows read (a policy template's EmsPolicySelectData). */
 export interface EmsSelectOption {
@@ -46,14 +48,6 @@ export function selectLabel(
   return { text: enabled ? translation("I18N_COMMON_PLEASE_SELECT") : DISABLED_EMPTY_TEXT, unmatched: true };
 }
 
-/** The look's picker and confirmation, as the select rows use them. */
-export interface SelectPickerLook {
-  /** Opens the wheel picker; `onConfirm` gets the chosen index after the picker has closed. */
-  showPicker(labels: string[], initialIndex: number, title: string, onConfirm: (index: number) => void): void;
-  /** Asks the user to accept `content`; `onSure` runs after the dialog has closed. */
-  confirm(content: string, onSure: () => void): void;
-}
-
 /**
  * The picker of a select row: opens on the option holding `value` (or on the first one when none does);
  * confirming another option hands its value to `onChanged`, after the user accepted its `validateTips`
@@ -64,12 +58,13 @@ export function openSelectPicker(
   value: string | null | undefined,
   name: string | null | undefined,
   onChanged: (value: string) => void,
-  look: SelectPickerLook,
+  look: Pick<EmsPolicyViewLook, "showPicker" | "showConfirm">,
+  navigator: NavigatorState,
 ): boolean {
   if (options.length === 0) return false;
   const initial = selectOptionIndex(options, value);
   const labels = options.map((option) => option.setValName ?? "");
-  look.showPicker(labels, initial, name ?? "", (index) => {
+  look.showPicker(navigator, labels, initial, name ?? "", (index) => {
     if (index === initial) return;
     const option = options[index];
     if (option === undefined) return;
@@ -79,7 +74,7 @@ export function openSelectPicker(
       onChanged(chosen);
       return;
     }
-    look.confirm(tips as string, () => onChanged(chosen));
+    look.showConfirm(navigator, tips as string, () => onChanged(chosen));
   });
   return true;
 }

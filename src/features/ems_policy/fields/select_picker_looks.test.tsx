@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mlFieldLook } from "../../../modules/ml_ems_control_policy/ml_ems_control_policy_field_look";
-import { osFieldLook } from "../../../modules/os_ems_control_policy/os_ems_control_policy_field_look";
+import { mainlandEmsPolicyViewLook } from "../../../modules/ml_ems_control_policy/ml_ems_control_policy_view_look";
+import { overseasEmsPolicyViewLook } from "../../../modules/os_ems_control_policy/os_ems_control_policy_view_look";
 import {
   english,
   mountWithNavigator,
@@ -25,13 +25,13 @@ function tapConfirm(): void {
 }
 
 describe.each([
-  { look: "mainland", make: mlFieldLook.selectPicker, dialog: "qz-ml" },
-  { look: "overseas", make: osFieldLook.selectPicker, dialog: "qz-os" },
-])("the $look picker of a select", ({ make, dialog }) => {
+  { name: "mainland", look: mainlandEmsPolicyViewLook, dialog: "qz-ml" },
+  { name: "overseas", look: overseasEmsPolicyViewLook, dialog: "qz-os" },
+])("the $name picker of a select", ({ look, dialog }) => {
   it("starts on the first item without a value; confirming as it stands gives the first value", async () => {
     const onChanged = vi.fn();
     const { nav } = mountWithNavigator(null);
-    openSelectPicker(OPTIONS, undefined, "Mode", onChanged, make(nav));
+    openSelectPicker(OPTIONS, undefined, "Mode", onChanged, look, nav);
     await settle();
     expect(document.querySelector(".qz-single-picker__title")?.textContent).toBe("Mode");
     tapConfirm();
@@ -43,7 +43,7 @@ describe.each([
   it("confirming the current option as it stands changes nothing", async () => {
     const onChanged = vi.fn();
     const { nav } = mountWithNavigator(null);
-    openSelectPicker(OPTIONS, "1", "Mode", onChanged, make(nav));
+    openSelectPicker(OPTIONS, "1", "Mode", onChanged, look, nav);
     await settle();
     tapConfirm();
     await settle();
@@ -52,14 +52,14 @@ describe.each([
 
   it("asks in the look's dialog before taking an option with validateTips", async () => {
     const { nav } = mountWithNavigator(null);
-    const look = make(nav);
     const onSure = vi.fn();
-    look.confirm("Sure about B?", onSure);
+    const closed = look.showConfirm(nav, "Sure about B?", onSure);
     await settle();
     expect(document.querySelector(`[data-dialog='${dialog}']`)?.textContent).toContain("Sure about B?");
     tapDialogAction(english.I18N_COMMON_DETERMINE);
     await settle();
     expect(onSure).toHaveBeenCalledTimes(1);
     expect(nav.routes).toHaveLength(1);
+    await expect(closed).resolves.toBeUndefined();
   });
 });

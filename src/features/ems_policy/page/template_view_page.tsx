@@ -13,8 +13,8 @@
  * page (self_description "1"), not when the route hides it and not while the soft keyboard is up; the
  * route's button state "disable" shows it greyed out.
  */
-import type { ComponentChildren, JSX } from "preact";
-import { type NavigatorState, useNavigator } from "../../../platform/navigation";
+import type { ComponentChildren } from "preact";
+import { useNavigator } from "../../../platform/navigation";
 import { useWindowInsets } from "../../../platform/screen";
 import { colorLabelAlertBackground, colorTextTertiary, colorWhite } from "../../../res/colors";
 import { Glyph } from "../../../res/iconfont/glyph";
@@ -23,6 +23,7 @@ import { imageUrl } from "../../../res/style/images";
 import { type TextStyle, textStyleCss } from "../../../res/style/text_styles";
 import { translation } from "../../../utils/i18n/qz_translations";
 import { ObjectUtil } from "../../../utils/object_util";
+import type { EmsPolicyViewLook } from "../ems_policy_look";
 import type { PolicyTemplatePageRouteArgs } from "../routes/template_view_route";
 import type { TemplateCommonPageBaseProps } from "../template/template_common_view";
 import { type EmsPolicyTemplatePageController, templateSendButton } from "./template_view_page_controller";
@@ -186,31 +187,8 @@ export function templateViewArgs(args: PolicyTemplatePageRouteArgs): TemplateCom
   };
 }
 
-/** What the look's main button is given. */
-export interface TemplateSendButtonProps {
-  readonly text: string;
-  readonly enabled: boolean;
-  readonly onPressed: () => void;
-  readonly style: JSX.CSSProperties;
-}
-
-/** The parts of the single-template page that differ between the looks. */
-export interface TemplatePageLook {
-  /** The look's app bar around the title. */
-  appBar(titleView: ComponentChildren): ComponentChildren;
-  readonly titleStyle: TextStyle;
-  readonly tipGlyph: IconGlyph;
-  /** Opens the policy tips in the look's dialog, which a tap outside does not close. */
-  showTips(navigator: NavigatorState, tips: string): void;
-  readonly tipsTextStyle: TextStyle;
-  /** Space under the tips box (default 0). */
-  readonly tipsMarginBottom?: number;
-  /** The look's big main button. */
-  sendButton(props: TemplateSendButtonProps): ComponentChildren;
-}
-
 export interface PolicyTemplatePageProps {
-  readonly look: TemplatePageLook;
+  readonly look: EmsPolicyViewLook;
   /** The route's arguments. */
   readonly args: PolicyTemplatePageRouteArgs;
   /** The page's controller, bound to the page's update id. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EmsPolicyInstructButtonState } from "../../../models/ems_policy/ems_policy_instruct_button_state";
+import { setUncaughtReporter } from "../../../platform/app_shell/uncaught_report";
 import type { MetricsListener, WindowMetrics } from "../../../platform/screen/window_metrics";
 import { Registry } from "../../../platform/state";
 import { QZEventBus, SoftKeyboardShowEvent } from "../../../res/event_bus/qz_event_bus";
@@ -50,7 +51,10 @@ function readyController() {
 
 const flushBus = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
-afterEach(() => Registry.reset());
+afterEach(() => {
+  Registry.reset();
+  setUncaughtReporter(null);
+});
 
 describe("the keyboard flag", () => {
   it("follows the host's heights, refreshing the page only when the flag flips", async () => {
@@ -95,21 +99,29 @@ describe("the keyboard flag", () => {
 describe("the send button", () => {
   it("runs the send of the registered template", () => {
     const { controller } = readyController();
-    const instructionSend = vi.fn();
+    const instructionSend = vi.fn(async () => {});
     controller.sender = { instructionSend };
     controller.onInstructionSendPressed();
     expect(instructionSend).toHaveBeenCalledTimes(1);
   });
 
-  it("does nothing without a template, and swallows a failing send", () => {
+  it("does nothing without a template, and reports a send that throws or rejects", async () => {
+    const reported: unknown[] = [];
+    setUncaughtReporter((error) => reported.push(error));
     const { controller } = readyController();
     expect(() => controller.onInstructionSendPressed()).not.toThrow();
+    const thrown = new Error("thrown");
+    const rejected = new Error("rejected");
     controller.sender = {
       instructionSend: () => {
-        throw new Error("send failed");
+        throw thrown;
       },
     };
-    expect(() => controller.onInstructionSendPressed()).not.toThrow();
+    controller.onInstructionSendPressed();
+    controller.sender = { instructionSend: () => Promise.reject(rejected) };
+    controller.onInstructionSendPressed();
+    await Promise.resolve();
+    expect(reported).toEqual([thrown, rejected]);
   });
 
   const { normal, disable, hide } = EmsPolicyInstructButtonState;

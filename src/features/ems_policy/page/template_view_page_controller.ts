@@ -9,6 +9,7 @@
  * closes (with its page).
  */
 import { EmsPolicyInstructButtonState } from "../../../models/ems_policy/ems_policy_instruct_button_state";
+import { reportUncaught } from "../../../platform/app_shell/uncaught_report";
 import {
   type MetricsListener,
   type WindowMetrics,
@@ -31,7 +32,7 @@ export interface TemplatePageMetricsSource {
 
 /** What the page needs of the policy's template controller. */
 export interface TemplateSender {
-  instructionSend(): void;
+  instructionSend(): Promise<void>;
 }
 
 export abstract class EmsPolicyTemplatePageController extends Controller {
@@ -68,12 +69,17 @@ export abstract class EmsPolicyTemplatePageController extends Controller {
     this.keyboardChanged(this.metrics.current().keyboardInset > TEMPLATE_PAGE_KEYBOARD_SHOWN_ABOVE);
   }
 
-  /** The send button: the policy's template runs its send; without one, or when it fails, nothing happens. */
+  /**
+   * The send button: the policy's template runs its send (nothing without one). The send reports and toasts
+   * its own failures; a failure that still escapes it goes to the error report.
+   */
   onInstructionSendPressed(): void {
+    const sender = this.findTemplateController();
+    if (sender === undefined) return;
     try {
-      this.findTemplateController()?.instructionSend();
-    } catch {
-      // The page stays as it is; the template shows what it could of the failure itself.
+      sender.instructionSend().catch(reportUncaught);
+    } catch (error) {
+      reportUncaught(error);
     }
   }
 

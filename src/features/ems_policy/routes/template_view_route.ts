@@ -11,9 +11,8 @@
  * value that does not decode as one counts as absent, so the page still opens.
  */
 import { EmsPolicyInstructButtonState } from "../../../models/ems_policy/ems_policy_instruct_button_state";
+import type { EmsPolicyLookName } from "../ems_policy_look";
 import { decodeJsonObject, decodeTextMap } from "./ems_policy_arguments";
-
-export type PolicyRouteLook = "mainland" | "overseas";
 
 /** The root name: the module's first page. */
 export const POLICY_ROOT_ROUTE_NAME = "|";
@@ -25,7 +24,7 @@ export interface PolicyRoute {
 }
 
 /** The route text with the bars of the look turned back into slashes. */
-export function restoreRouteSlashes(text: string, look: PolicyRouteLook): string {
+export function restoreRouteSlashes(text: string, look: EmsPolicyLookName): string {
   if (look === "mainland") return text.replaceAll("|", "/");
   return text.startsWith("|") ? `/${text.slice(1)}` : text;
 }
@@ -60,7 +59,7 @@ export function readQuery(query: string): Map<string, string> {
 }
 
 /** Reads the route the navigator asks for (absent: the root) in the look's way. */
-export function parsePolicyRoute(routeName: string | null | undefined, look: PolicyRouteLook): PolicyRoute {
+export function parsePolicyRoute(routeName: string | null | undefined, look: EmsPolicyLookName): PolicyRoute {
   const text = restoreRouteSlashes(routeName ?? POLICY_ROOT_ROUTE_NAME, look);
   const hash = text.indexOf("#");
   const withoutFragment = hash < 0 ? text : text.slice(0, hash);

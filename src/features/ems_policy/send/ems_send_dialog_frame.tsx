@@ -6,10 +6,11 @@
  */
 import type { ComponentChildren } from "preact";
 import { useScreen } from "../../../platform/screen";
-import { type TextStyle, textStyleCss } from "../../../res/style/text_styles";
+import { textStyleCss } from "../../../res/style/text_styles";
 import { translation } from "../../../utils/i18n/qz_translations";
 import { DialogDivider } from "../../../widgets/dialog_action_bar";
 import { DialogFrame } from "../../../widgets/dialog_frame";
+import type { EmsPolicyViewLook } from "../ems_policy_look";
 
 /** The longest task name the dialogs take. */
 export const TASK_NAME_MAX_LENGTH = 200;
@@ -18,18 +19,8 @@ const ACTION_HEIGHT = 53;
 /** Room the dialog leaves above and below it. */
 const DIALOG_VERTICAL_INSET = 48;
 
-/** What the send dialog of a look draws in its own way. */
-export interface EmsSendDialogLook {
-  /** Marks the dialog for tests and styling. */
-  readonly kind: string;
-  readonly titleStyle: TextStyle;
-  readonly declarationStyle: TextStyle;
-  /** The look's action bar with cancel and sure actions; it closes the dialog before `onSure` runs. */
-  actionBar(onSure: () => void, buttonHeight: number): ComponentChildren;
-}
-
 export interface EmsSendDialogFrameProps {
-  readonly look: EmsSendDialogLook;
+  readonly look: EmsPolicyViewLook;
   /** The sure action, after the dialog has closed. */
   readonly onSure: () => void;
   /** What stands between the title and the declaration. */
@@ -39,7 +30,7 @@ export interface EmsSendDialogFrameProps {
 export function EmsSendDialogFrame({ look, onSure, children }: EmsSendDialogFrameProps) {
   const screen = useScreen();
   return (
-    <DialogFrame radius={12} kind={look.kind}>
+    <DialogFrame radius={12} kind={look.sendDialogKind}>
       <div
         style={{
           maxHeight: `${Math.max(0, screen.screenHeight - DIALOG_VERTICAL_INSET)}px`,
@@ -51,7 +42,7 @@ export function EmsSendDialogFrame({ look, onSure, children }: EmsSendDialogFram
           <div
             class="ems-text"
             data-send-dialog-title=""
-            style={{ ...textStyleCss(look.titleStyle), textAlign: "center" }}
+            style={{ ...textStyleCss(look.sendDialogTitleStyle), textAlign: "center" }}
           >
             {translation("I18N_COMMON_SEND_DOWN_INSTRUCTION")}
           </div>
@@ -59,13 +50,13 @@ export function EmsSendDialogFrame({ look, onSure, children }: EmsSendDialogFram
           <div
             class="ems-text"
             data-send-dialog-declaration=""
-            style={{ ...textStyleCss(look.declarationStyle), marginTop: "16px" }}
+            style={{ ...textStyleCss(look.sendDialogDeclarationStyle), marginTop: "16px" }}
           >
             {translation("I18N_COMMON_AFFIRMATION_CONFIRM_ADVANCE")}
           </div>
         </div>
         <DialogDivider />
-        {look.actionBar(onSure, ACTION_HEIGHT)}
+        {look.sendDialogActionBar(onSure, ACTION_HEIGHT)}
       </div>
     </DialogFrame>
   );

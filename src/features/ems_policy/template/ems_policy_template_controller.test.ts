@@ -4,6 +4,8 @@ import { AppType } from "../../../host_bridge/enums";
 import type { ApiParams } from "../../../host_bridge/records";
 import en_US from "../../../i18n/en_US";
 import type { EmsPolicyNode } from "../../../models/ems_policy/ems_policy_node";
+import { mainlandEmsPolicyLook } from "../../../modules/ml_ems_control_policy/ml_ems_control_policy_look";
+import { overseasEmsPolicyLook } from "../../../modules/os_ems_control_policy/os_ems_control_policy_look";
 import { setUncaughtReporter } from "../../../platform/app_shell/uncaught_report";
 import { setDefaultMessenger } from "../../../platform/channel/default_messenger";
 import type { NavigatorState } from "../../../platform/navigation";
@@ -11,11 +13,11 @@ import { Registry } from "../../../platform/state";
 import { READY } from "../../../platform/state/controller";
 import { QZEventBus, SoftKeyboardShowEvent } from "../../../res/event_bus/qz_event_bus";
 import { registerTranslations } from "../../../utils/i18n/qz_translations";
-import { type EmsPolicyLook, mainlandEmsPolicyLook, overseasEmsPolicyLook } from "../send/ems_policy_look";
+import { EmsPolicyEmptyType, type EmsPolicyLogicLook } from "../ems_policy_look";
 import {
-  EmsPolicyEmptyType,
   type EmsPolicyTemplateArgs,
   EmsPolicyTemplateController,
+  type EmsPolicyTemplateView,
   POLICY_DETAIL_PATH,
   SET_POLICY_PATH,
 } from "./ems_policy_template_controller";
@@ -88,14 +90,14 @@ const toasts = () => host.argsOf("showToast");
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function controllerOf(
-  look: EmsPolicyLook,
+  look: EmsPolicyLogicLook,
   args: Partial<EmsPolicyTemplateArgs> = {},
 ): EmsPolicyTemplateController {
   return new EmsPolicyTemplateController(look, { psId: "1", policyId: "7", policyName: "Peak", ...args });
 }
 
 /** A controller whose template came with the route (no request). */
-function loaded(look: EmsPolicyLook, list: Json[], args: Partial<EmsPolicyTemplateArgs> = {}) {
+function loaded(look: EmsPolicyLogicLook, list: Json[], args: Partial<EmsPolicyTemplateArgs> = {}) {
   const controller = controllerOf(look, { policyDetailData: { result_data: { list } }, ...args });
   controller.getTemplateData();
   return controller;
@@ -120,25 +122,35 @@ function findNodeOrNull(nodes: readonly EmsPolicyNode[], pointId: string): EmsPo
   }
 }
 
-/** Dialogs that confirm at once with the given task name and seconds (or record and do nothing). */
-function dialogsConfirming(taskName: string | null, seconds = 1800) {
-  const opened: { sendDialog: string[]; confirm: string[] } = { sendDialog: [], confirm: [] };
-  const dialogs: Pick<EmsPolicyTemplateArgs, "openSendDialog" | "openConfirmDialog"> = {
-    openSendDialog(defaultTaskName, onConfirm) {
-      opened.sendDialog.push(defaultTaskName);
-      if (taskName !== null) onConfirm(taskName, seconds);
-    },
-    openConfirmDialog(content, onSure) {
-      opened.confirm.push(content);
-      onSure();
-    },
-  };
-  return { dialogs, opened };
-}
-
 function fakeNavigator(canPop = true) {
   const pop = vi.fn();
   return { navigator: { canPop: () => canPop, pop } as unknown as NavigatorState, pop };
+}
+
+/**
+ * A view whose send dialog answers the given task name and seconds (null: closed without) and whose
+ * confirmation is sure; `attach` gives it to a controller.
+ */
+function viewConfirming(taskName: string | null, seconds = 1800) {
+  const opened: { sendDialog: string[]; confirm: string[] } = { sendDialog: [], confirm: [] };
+  const { navigator, pop } = fakeNavigator();
+  const view: EmsPolicyTemplateView = {
+    navigator,
+    screenHeight: 800,
+    openSendDialog: async (defaultTaskName) => {
+      opened.sendDialog.push(defaultTaskName);
+      return taskName === null ? null : { taskName, seconds };
+    },
+    openConfirmDialog: async (content) => {
+      opened.confirm.push(content);
+      return true;
+    },
+  };
+  const attach = <C extends EmsPolicyTemplateController>(controller: C): C => {
+    controller.attachView(view);
+    return controller;
+  };
+  return { view, attach, opened, pop };
 }
 
 beforeEach(() => {
@@ -279,14 +291,16 @@ describe("loading the template", () => {
     expect(controller.nodes).toBe(first);
   });
 
-  it("keeps the nodes but sets the empty type when the loaded hook fails", () => {
+  it("keeps the nodes, sets the empty type and reports the error when the loaded hook fails", () => {
+    const failure = new Error("meters");
     const controller = loaded(mainlandEmsPolicyLook, template, {
       onTemplateLoaded: () => {
-        throw new Error("meters");
+        throw failure;
       },
     });
     expect(controller.nodes).toHaveLength(1);
     expect(controller.emptyType).toBe(EmsPolicyEmptyType.empty);
+    expect(reported).toEqual([failure]);
   });
 });
 
@@ -474,7 +488,7 @@ describe("keyboard", () => {
 });
 
 describe("checkParams", () => {
-  function checked(look: EmsPolicyLook, list: Json[]) {
+  function checked(look: EmsPolicyLogicLook, list: Json[]) {
     const controller = loaded(look, list);
     const scrolled: Array<[string, number]> = [];
     controller.scrollController = {
@@ -754,8 +768,8 @@ describe("sending", () => {
   it("runs check, send dialog and confirmation, then posts with the task name and validity", async () => {
     vi.setSystemTime(new Date(2024, 4, 1, 9, 30));
     answerPaths({ [SET_POLICY_PATH]: setPolicyReply("1", "", { code: "1" }) });
-    const { dialogs, opened } = dialogsConfirming("My task", 259200);
-    const controller = loaded(mainlandEmsPolicyLook, list, { ...dialogs, parentPolicyName: "Site A" });
+    const { attach, opened } = viewConfirming("My task", 259200);
+    const controller = attach(loaded(mainlandEmsPolicyLook, list, { parentPolicyName: "Site A" }));
     controller.instructionSend();
     await settle();
     expect(opened).toEqual({
@@ -782,22 +796,81 @@ describe("sending", () => {
   });
 
   it("sends nothing when the check fails or the send dialog is closed", async () => {
-    const { dialogs, opened } = dialogsConfirming(null);
-    const failing = loaded(mainlandEmsPolicyLook, [group([numberInput("1", { isMust: "1" })])], {
-      ...dialogs,
-    });
+    const { attach, opened } = viewConfirming(null);
+    const failing = attach(loaded(mainlandEmsPolicyLook, [group([numberInput("1", { isMust: "1" })])]));
     failing.instructionSend();
     expect(opened.sendDialog).toEqual([]);
-    const passing = loaded(mainlandEmsPolicyLook, list, { ...dialogs });
+    const passing = attach(loaded(mainlandEmsPolicyLook, list));
     passing.instructionSend();
     await settle();
     expect(opened.sendDialog).toHaveLength(1);
     expect(requests(SET_POLICY_PATH)).toEqual([]);
   });
 
-  it("reports a template without send dialogs instead of failing silently", () => {
+  it("reports a template without send dialogs and toasts the failure", async () => {
     loaded(mainlandEmsPolicyLook, list).instructionSend();
+    await settle();
     expect(reported).toHaveLength(1);
+    expect(toasts()).toEqual([[AppType.domestic, T.I18N_COMMON_ISSUANCE_FAILED]]);
+  });
+
+  it.each([
+    { name: "the send dialog", fault: { openSendDialog: () => Promise.reject(new Error("boom")) } },
+    {
+      name: "the confirmation",
+      fault: {
+        openConfirmDialog: () => {
+          throw new Error("boom");
+        },
+      },
+    },
+    { name: "the step before the post", beforePost: () => Promise.reject(new Error("boom")) },
+    {
+      name: "the task date",
+      look: {
+        ...mainlandEmsPolicyLook,
+        taskDate: () => {
+          throw new RangeError("boom");
+        },
+      },
+    },
+  ])("a fault in $name is reported and toasted, and the next send runs", async (c) => {
+    answerPaths({ [SET_POLICY_PATH]: setPolicyReply("1", "", { code: "1" }) });
+    const { view } = viewConfirming("Task");
+    const look = c.look ?? mainlandEmsPolicyLook;
+    const controller = loaded(look, list, { beforePost: c.beforePost ?? null });
+    controller.attachView({ ...view, ...c.fault });
+    await controller.instructionSend();
+    expect(reported.map((e) => (e as Error).message)).toEqual(["boom"]);
+    expect(toasts()).toEqual([[AppType.domestic, T.I18N_COMMON_ISSUANCE_FAILED]]);
+    expect(requests(SET_POLICY_PATH)).toEqual([]);
+    expect(controller.isSending).toBe(false);
+    // The page takes a new send, which meets the fault again.
+    await controller.instructionSend();
+    expect(reported).toHaveLength(2);
+  });
+
+  it("runs the step before the post after the confirmation; a refused step stops the send", async () => {
+    answerPaths({ [SET_POLICY_PATH]: setPolicyReply("1", "", { code: "1" }) });
+    const { attach, opened } = viewConfirming("Task", 3600);
+    const steps: unknown[] = [];
+    let allow = false;
+    const controller = attach(
+      loaded(mainlandEmsPolicyLook, list, {
+        beforePost: async (choice) => {
+          steps.push([choice, opened.confirm.length, requests(SET_POLICY_PATH).length]);
+          return allow;
+        },
+      }),
+    );
+    await controller.instructionSend();
+    expect(steps).toEqual([[{ taskName: "Task", seconds: 3600 }, 1, 0]]);
+    expect(requests(SET_POLICY_PATH)).toEqual([]);
+    expect(toasts()).toEqual([]);
+    allow = true;
+    await controller.instructionSend();
+    await settle();
+    expect(requests(SET_POLICY_PATH)).toHaveLength(1);
   });
 
   it.each([
@@ -903,10 +976,8 @@ describe("sending", () => {
 
   it("takes no second send while one is under way or its after-send step is pending", async () => {
     answerPaths({ [SET_POLICY_PATH]: setPolicyReply("1", "", { code: "1" }) });
-    const { dialogs, opened } = dialogsConfirming("Task");
-    const { navigator, pop } = fakeNavigator();
-    const controller = loaded(mainlandEmsPolicyLook, list, { ...dialogs });
-    controller.navigator = navigator;
+    const { attach, opened, pop } = viewConfirming("Task");
+    const controller = attach(loaded(mainlandEmsPolicyLook, list));
     controller.instructionSend();
     controller.instructionSend();
     controller.sendSetPolicyRequest("Task", 1800);

@@ -10,14 +10,16 @@
  * that route is popped. When ready it loads the template once and listens to the soft keyboard; closing
  * ends the subscription and a pending after-send step.
  *
- * What the view provides (none of it needed in tests): the root `navigator`, the `scrollController` of the
- * template list (createDomTemplateScroller), the send dialog of the look (`openSendDialog`), each field's
- * element through `registerFieldElement`, and the `screenHeight` at each build.
+ * What only the view has it attaches in effects and detaches on their cleanup: the root navigator, the
+ * screen height and the look's send dialog and confirmation (`attachView`), the `scrollController` of the
+ * template list (createDomTemplateScroller), and each field's element (`registerFieldElement`).
  *
- * A send is one at a time: while an instruction is under way, or its after-send step is pending, another
- * send does nothing.
+ * Sending is one async flow: the check, the send dialog, the confirmation, the optional step before the
+ * post (`beforePost`), then the post. A send is one at a time: while a flow runs, an instruction is under
+ * way or its after-send step is pending, another send does nothing. A throw anywhere in the flow is
+ * reported, and the user sees the failure toast.
  */
-
+import { fireAndForget } from "../../../host_bridge/fire_and_forget";
 import { qzApi } from "../../../host_bridge/qz_host_api";
 import {
   EmsPolicyNode,
@@ -35,19 +37,19 @@ import { isPlainObject, ObjectUtil } from "../../../utils/object_util";
 import { QZRouter } from "../../../utils/router/qz_router";
 import { ServerPatternCache, ServerPatternError } from "../../../utils/server_pattern";
 import {
+  type CustomNavigateAfterInstruction,
+  EmsPolicyEmptyType,
+  type EmsPolicyLogicLook,
+} from "../ems_policy_look";
+import {
   decodeJsonObject,
   decodeTextMap,
   type JsonObjectArgument,
   type TextMapArgument,
 } from "../routes/ems_policy_arguments";
-import type { CustomNavigateAfterInstruction, EmsPolicyLook } from "../send/ems_policy_look";
 
 /** Point id -> point value (or name); a key may be present with an absent value. */
 export type PointMap = Map<string, string | null | undefined>;
-
-/** The placeholder the view shows while there are no nodes: none, no data, or a failed load. */
-export const EmsPolicyEmptyType = { empty: "empty", netFail: "netFail" } as const;
-export type EmsPolicyEmptyType = (typeof EmsPolicyEmptyType)[keyof typeof EmsPolicyEmptyType];
 
 /** The box of a field on screen, in viewport coordinates. */
 export interface EmsPolicyFieldElement {
@@ -62,17 +64,27 @@ export interface EmsPolicyTemplateScroller {
   jumpBy(delta: number): void;
 }
 
-/**
- * Opens the send dialog of the look with the default task name. The dialog closes itself and hands back the
- * task name and the validity in seconds when the user confirms; closed otherwise, it calls nothing.
- */
-export type OpenSendDialog = (
-  defaultTaskName: string,
-  onConfirm: (taskName: string, seconds: number) => void,
-) => void;
+/** What the user chose in the send dialog. */
+export interface EmsPolicySendChoice {
+  readonly taskName: string;
+  /** The validity in seconds. */
+  readonly seconds: number;
+}
 
-/** Opens the final confirmation with `content`; its sure action closes it and runs `onSure`. */
-export type OpenConfirmDialog = (content: string, onSure: () => void) => void;
+/** What only the template view has, attached by it in an effect. */
+export interface EmsPolicyTemplateView {
+  /** The root navigator; the after-send pop uses it. */
+  readonly navigator: NavigatorState;
+  /** Screen height in logical pixels. */
+  readonly screenHeight: number;
+  /** Opens the look's send dialog with the default task name: the choice, or null when closed without. */
+  openSendDialog(defaultTaskName: string): Promise<EmsPolicySendChoice | null>;
+  /** Opens the look's final confirmation: whether the user was sure. */
+  openConfirmDialog(content: string): Promise<boolean>;
+}
+
+/** The step before the post: false (or a throw) stops the send. */
+export type EmsPolicyBeforePost = (choice: EmsPolicySendChoice) => Promise<boolean>;
 
 /** The template view's arguments that the controller keeps. */
 export interface EmsPolicyTemplateArgs {
@@ -87,8 +99,8 @@ export interface EmsPolicyTemplateArgs {
   readonly instructionExtraParam?: TextMapArgument;
   readonly customNavigateAfterInstruction?: CustomNavigateAfterInstruction;
   readonly onTemplateLoaded?: (() => void) | null;
-  readonly openSendDialog?: OpenSendDialog | null;
-  readonly openConfirmDialog?: OpenConfirmDialog | null;
+  /** Runs after the confirmation and before the post (the overload page saves its meters there). */
+  readonly beforePost?: EmsPolicyBeforePost | null;
 }
 
 export const POLICY_DETAIL_PATH = "/scadaService/getPolicyDetail";
@@ -141,24 +153,25 @@ export class EmsPolicyTemplateController extends Controller {
   /** The template list's scrolling; the view attaches it. */
   scrollController: EmsPolicyTemplateScroller | null = null;
   focusedNodeKey: string | null = null;
-  /** Screen height in logical pixels, set by the view at each build. */
+  /** Screen height in logical pixels, attached with the view. */
   screenHeight = 0;
-  /** The root navigator, set by the view; the after-send pop uses it. */
+  /** The root navigator, attached with the view; the after-send pop uses it. */
   navigator: NavigatorState | null = null;
-  /** The send dialog of the look; the view attaches it. */
-  openSendDialog: OpenSendDialog | null;
-  /** The final confirmation of the look (the module controllers bring their own). */
-  openConfirmDialog: OpenConfirmDialog | null;
+  readonly beforePost: EmsPolicyBeforePost | null;
+  /** The view's dialogs, while a view is attached. */
+  private view: EmsPolicyTemplateView | null = null;
 
   private readonly fieldElements = new Map<string, EmsPolicyFieldElement>();
   private afterSendTimer: ReturnType<typeof setTimeout> | null = null;
   private sending = false;
   /** The compiled patterns of the template on screen. */
   private readonly patterns = new ServerPatternCache();
+  /** A send flow runs (from the check to the post). */
+  private flowing = false;
   private readonly reportedPatterns = new Set<string>();
 
   constructor(
-    readonly look: EmsPolicyLook,
+    readonly look: EmsPolicyLogicLook,
     args: EmsPolicyTemplateArgs,
   ) {
     super();
@@ -174,8 +187,22 @@ export class EmsPolicyTemplateController extends Controller {
       : undefined;
     this.customNavigateAfterInstruction = args.customNavigateAfterInstruction;
     this.onTemplateLoaded = args.onTemplateLoaded ?? null;
-    this.openSendDialog = args.openSendDialog ?? null;
-    this.openConfirmDialog = args.openConfirmDialog ?? null;
+    this.beforePost = args.beforePost ?? null;
+  }
+
+  /**
+   * Attaches what only the view has: the navigator, the screen height and the look's dialogs. Answers the
+   * detach, which the view runs on its effect's cleanup.
+   */
+  attachView(view: EmsPolicyTemplateView): () => void {
+    this.view = view;
+    this.navigator = view.navigator;
+    this.screenHeight = view.screenHeight;
+    return () => {
+      if (this.view !== view) return;
+      this.view = null;
+      this.navigator = null;
+    };
   }
 
   /** The registration tag of the controller of a policy. */
@@ -256,16 +283,25 @@ export class EmsPolicyTemplateController extends Controller {
     this.look.dismissLoading();
     this.emptyType = null;
     if (ObjectUtil.isNotEmpty(list)) {
+      let read: EmsPolicyNode[] | null = null;
       try {
         if (!Array.isArray(list)) throw new TypeError("list is not a list");
-        const read = list.map((entry: unknown) => EmsPolicyNode.fromJson(entry, 1));
+        read = list.map((entry: unknown) => EmsPolicyNode.fromJson(entry, 1));
+      } catch {
+        // An unreadable template: the placeholder shows while there are no nodes.
+        this.emptyType = EmsPolicyEmptyType.empty;
+      }
+      if (read !== null) {
         this.nodes = read;
         this.patterns.clear();
         this.updatePointIdValues();
-        this.onTemplateLoaded?.();
-      } catch {
-        // An unreadable template, or a failing hook: the placeholder shows while there are no nodes.
-        this.emptyType = EmsPolicyEmptyType.empty;
+        try {
+          this.onTemplateLoaded?.();
+        } catch (error) {
+          // The template stays; the failing hook is reported.
+          this.emptyType = EmsPolicyEmptyType.empty;
+          reportUncaught(error);
+        }
       }
     } else {
       this.emptyType = EmsPolicyEmptyType.empty;
@@ -371,11 +407,7 @@ export class EmsPolicyTemplateController extends Controller {
   onSelectAction(node: EmsPolicyNode): boolean {
     if (!this.hasSelectAction(node)) return false;
     const value = node.pointValue as string;
-    try {
-      qzApi().switchEnergyManagementMode(value).catch(reportUncaught);
-    } catch (error) {
-      reportUncaught(error);
-    }
+    fireAndForget(() => qzApi().switchEnergyManagementMode(value));
     return true;
   }
 
@@ -529,11 +561,27 @@ export class EmsPolicyTemplateController extends Controller {
 
   // Sending
 
-  /** The send button: check, the send dialog, the confirmation, then the instruction. */
-  instructionSend(): void {
-    if (this.sending || this.isClosed) return;
-    if (!this.checkParams()) return;
-    this.showInstructionSendAlert((taskName, seconds) => this.sendSetPolicyRequest(taskName, seconds));
+  /**
+   * The send button: the check, the send dialog, the confirmation, the step before the post, then the
+   * instruction. Nothing while another send is under way; a failure anywhere is reported and toasted.
+   */
+  async instructionSend(): Promise<void> {
+    if (this.sending || this.flowing || this.isClosed) return;
+    this.flowing = true;
+    try {
+      if (!this.checkParams()) return;
+      const view = this.view;
+      if (view === null) throw new Error("The policy template has no send dialog attached");
+      const choice = await view.openSendDialog(this.defaultTaskName());
+      if (choice === null || this.isClosed) return;
+      const sure = await view.openConfirmDialog(translation("I18N_COMMON_CONFIRM_SETTING_PARAMETERS_TIP"));
+      if (!sure || this.isClosed) return;
+      await this.sendSetPolicyRequest(choice.taskName, choice.seconds);
+    } catch (error) {
+      this.sendFailed(error);
+    } finally {
+      this.flowing = false;
+    }
   }
 
   /** The default task name: the date and time, the (parent and) policy name and "Settings". */
@@ -542,21 +590,6 @@ export class EmsPolicyTemplateController extends Controller {
       ? this.policyName
       : `${this.parentPolicyName} ${this.policyName}`;
     return `${this.look.taskDate(now)} ${name} ${translation("I18N_COMMON_SET")}`;
-  }
-
-  /** The send dialog, then the confirmation; `onConfirmed` gets the task name and the validity seconds. */
-  showInstructionSendAlert(onConfirmed: (taskName: string, seconds: number) => void): void {
-    const openSendDialog = this.openSendDialog;
-    const openConfirmDialog = this.openConfirmDialog;
-    if (openSendDialog === null || openConfirmDialog === null) {
-      reportUncaught(new Error("The policy template has no send dialog attached"));
-      return;
-    }
-    openSendDialog(this.defaultTaskName(), (taskName, seconds) => {
-      openConfirmDialog(translation("I18N_COMMON_CONFIRM_SETTING_PARAMETERS_TIP"), () =>
-        onConfirmed(taskName, seconds),
-      );
-    });
   }
 
   /** The "policy_data" entries of a subtree: pointKey -> pointValue of every leaf to be sent. */
@@ -586,30 +619,59 @@ export class EmsPolicyTemplateController extends Controller {
     return params;
   }
 
-  /** Posts the instruction and handles the answer; nothing while another send is under way. */
-  sendSetPolicyRequest(taskName: string, seconds: number): void {
+  /**
+   * The step before the post, then the instruction and its answer; nothing while another instruction is
+   * under way. A refused step ends the send quietly (the step shows its own failure).
+   */
+  async sendSetPolicyRequest(taskName: string, seconds: number): Promise<void> {
     if (this.sending || this.isClosed) return;
     this.sending = true;
-    this.look.showLoading();
-    let params: Map<string, unknown>;
+    let loading = false;
     try {
-      params = this.buildSetPolicyParams(taskName, seconds);
-    } catch (error) {
-      this.sending = false;
+      if (this.beforePost !== null && !(await this.beforePost({ taskName, seconds }))) {
+        this.sending = false;
+        return;
+      }
+      if (this.isClosed) return;
+      const params = this.buildSetPolicyParams(taskName, seconds);
+      this.look.showLoading();
+      loading = true;
+      const answer = await this.post(SET_POLICY_PATH, params);
+      loading = false;
       this.look.dismissLoading();
-      throw error;
-    }
-    this.look.post(
-      SET_POLICY_PATH,
-      params,
-      (resultData, resultCode, resultMsg) => this.onSetPolicyAnswer(resultData, resultCode, resultMsg),
-      () => {
-        this.look.dismissLoading();
+      if (answer === null) {
         this.look.showToast(translation("I18N_COMMON_ISSUANCE_FAILED"));
         this.sending = false;
-      },
-      false,
-    );
+        return;
+      }
+      this.onSetPolicyAnswer(answer.resultData, answer.resultCode, answer.resultMsg);
+    } catch (error) {
+      if (loading) this.look.dismissLoading();
+      this.sendFailed(error);
+    }
+  }
+
+  /** A send that failed on a fault: reported, toasted, and the page takes a new send. */
+  private sendFailed(error: unknown): void {
+    reportUncaught(error);
+    this.sending = false;
+    this.look.showToast(translation("I18N_COMMON_ISSUANCE_FAILED"));
+  }
+
+  /** Posts through the look's road without its own toasts: the answer, or null for a failed request. */
+  private post(
+    path: string,
+    params: Map<string, unknown>,
+  ): Promise<{ resultData: Record<string, unknown>; resultCode: string; resultMsg: string } | null> {
+    return new Promise((resolve) => {
+      this.look.post(
+        path,
+        params,
+        (resultData, resultCode, resultMsg) => resolve({ resultData, resultCode, resultMsg }),
+        () => resolve(null),
+        false,
+      );
+    });
   }
 
   private onSetPolicyAnswer(
@@ -617,7 +679,6 @@ export class EmsPolicyTemplateController extends Controller {
     resultCode: string,
     resultMsg: string,
   ): void {
-    this.look.dismissLoading();
     if (resultCode !== "1") {
       this.look.showToast(textOr(resultMsg, "I18N_COMMON_ISSUANCE_FAILED"));
       this.sending = false;

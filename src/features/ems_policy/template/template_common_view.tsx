@@ -2,17 +2,25 @@
  * The body of the template view of one policy, the same in both looks but for what the look gives as data:
  * the placeholder while there is nothing to show, otherwise the template's planned groups in the look with
  * one field per visible leaf. Every field gets what the template holds for its leaf and the controller's
- * reactions; the look gives the field rows, the page colour and the send dialog.
+ * reactions; the look module gives its view look (page colour, placeholder, confirmation), its field rows
+ * and its send dialog.
+ *
+ * The view attaches the navigator, the screen height and the dialogs to the controller in an effect and
+ * detaches them on its cleanup; it writes nothing into the controller while it renders.
  *
  * The mainland look draws one-line selects with its select row and the visible options; the overseas look
  * has a one-line select row of its own, given every option.
  */
-import type { ComponentChildren, ComponentType } from "preact";
+import type { ComponentType } from "preact";
+import { useLayoutEffect } from "preact/hooks";
 import type { EmsPolicyNode } from "../../../models/ems_policy/ems_policy_node";
-import type { NavigatorState } from "../../../platform/navigation";
+import { useNavigator } from "../../../platform/navigation";
+import { useWindowMetrics } from "../../../platform/screen";
+import { useBuilder } from "../../../platform/state";
 import type { TextInputFormatter } from "../../../platform/text_input";
 import { DecimalTextInputFormatter } from "../../../res/input_formatter/decimal_text_input_formatter";
 import { LengthLimitingTextInputFormatter } from "../../../res/input_formatter/length_limiting_text_input_formatter";
+import type { EmsPolicyViewLook } from "../ems_policy_look";
 import type {
   EmsFieldRowProps,
   EmsImageFieldProps,
@@ -21,16 +29,16 @@ import type {
   EmsSelectFieldProps,
   EmsTextInputFieldProps,
 } from "../fields/ems_field_props";
-import type { EmsPolicyEmptyType, EmsPolicyTemplateController } from "./ems_policy_template_controller";
+import type { EmsPolicyTemplateController } from "./ems_policy_template_controller";
 import {
   numberInputLimits,
   oneLineSelectEnabled,
   planTemplate,
   selectEnabled,
   type TemplateFieldPlan,
-  type TemplateLook,
   textInputEnabled,
 } from "./template_layout";
+import { type ShowSendDialog, templateViewDialogs } from "./template_view_dialogs";
 import {
   fieldRefFor,
   TemplateGroups,
@@ -76,21 +84,6 @@ export interface TemplateFieldRows {
   readonly ReadOnly: ComponentType<EmsReadOnlyFieldProps>;
 }
 
-export interface TemplateViewLook {
-  readonly name: TemplateLook;
-  /** The colour under the list. */
-  readonly background: string;
-  readonly fields: TemplateFieldRows;
-  /** The look's placeholder of the type, whose reload runs `onReload`. */
-  placeholder(type: EmsPolicyEmptyType, onReload: () => void): ComponentChildren;
-  /** Opens the look's send dialog over the navigator. */
-  showSendDialog(
-    navigator: NavigatorState,
-    defaultTaskName: string,
-    onConfirm: (taskName: string, seconds: number) => void,
-  ): void;
-}
-
 /** The formatters of a number input: a length limit, then the decimal digits of its precision. */
 export function templateInputFormatters(limits: ReturnType<typeof numberInputLimits>): TextInputFormatter[] {
   if (limits === null) return [];
@@ -105,14 +98,32 @@ export interface TemplateCommonViewProps {
   readonly controller: EmsPolicyTemplateController;
   /** "1": the fields are editable. */
   readonly selfDescription?: string | null;
-  readonly look: TemplateViewLook;
+  readonly look: EmsPolicyViewLook;
+  readonly fields: TemplateFieldRows;
+  readonly showSendDialog: ShowSendDialog;
 }
 
-export function TemplateCommonView({ controller, selfDescription, look }: TemplateCommonViewProps) {
-  const navigator = controller.navigator;
-  controller.openSendDialog = (defaultTaskName, onConfirm) => {
-    if (navigator !== null) look.showSendDialog(navigator, defaultTaskName, onConfirm);
-  };
+export function TemplateCommonView({
+  controller,
+  selfDescription,
+  look,
+  fields,
+  showSendDialog,
+}: TemplateCommonViewProps) {
+  // Bound to the policy's update id itself: its own hook state makes it skip a parent's render with the
+  // same props.
+  useBuilder(controller, controller.updateId);
+  const navigator = useNavigator();
+  const screenHeight = useWindowMetrics().height;
+  useLayoutEffect(
+    () =>
+      controller.attachView({
+        navigator,
+        screenHeight,
+        ...templateViewDialogs(navigator, look, showSendDialog),
+      }),
+    [controller, navigator, screenHeight, look, showSendDialog],
+  );
 
   const emptyType = controller.emptyType;
   if (emptyType !== null && controller.nodes.length === 0) {
@@ -124,7 +135,7 @@ export function TemplateCommonView({ controller, selfDescription, look }: Templa
   }
 
   const map = controller.allPointValues;
-  const { TextInput, Select, OneLineSelect, Image, ReadOnly } = look.fields;
+  const { TextInput, Select, OneLineSelect, Image, ReadOnly } = fields;
   const selectProps = (node: EmsPolicyNode, common: EmsFieldRowProps): EmsSelectFieldProps => ({
     ...common,
     title: node.title,
@@ -208,8 +219,8 @@ export function TemplateCommonView({ controller, selfDescription, look }: Templa
   return (
     <TemplateScrollList controller={controller} background={look.background}>
       <TemplateGroups
-        groups={planTemplate(controller.nodes, map, look.name)}
-        look={look.name}
+        groups={planTemplate(controller.nodes, map, controller.look.name)}
+        look={controller.look.name}
         renderField={renderField}
       />
     </TemplateScrollList>

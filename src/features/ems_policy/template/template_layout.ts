@@ -9,6 +9,7 @@
  * The plan is made afresh at every build from the current point values; the conditions are evaluated
  * against `allPointValues`.
  */
+
 import {
   type EmsPolicyNode,
   EmsPolicyNodeInputType,
@@ -16,8 +17,7 @@ import {
   type EmsPolicyPointMap,
 } from "../../../models/ems_policy/ems_policy_node";
 import { ObjectUtil } from "../../../utils/object_util";
-
-export type TemplateLook = "mainland" | "overseas";
+import type { EmsPolicyLookName } from "../ems_policy_look";
 
 /** The field a leaf gets: mainland select2 leaves get the select field, overseas ones the one-line select. */
 export type TemplateFieldKind = "textInput" | "select" | "oneLineSelect" | "readOnly" | "image";
@@ -79,7 +79,7 @@ function notEmpty(text: string | null | undefined): text is string {
 }
 
 /** The field of a leaf in the look, or null for a leaf that is not drawn (unknown control type). */
-export function fieldKindOf(node: EmsPolicyNode, look: TemplateLook): TemplateFieldKind | null {
+export function fieldKindOf(node: EmsPolicyNode, look: EmsPolicyLookName): TemplateFieldKind | null {
   switch (node.controlType) {
     case EmsPolicyNodeType.input:
       return "textInput";
@@ -157,7 +157,7 @@ function fieldPlan(
   index: number,
   parent: EmsPolicyNode,
   parentTopLevel: boolean,
-  look: TemplateLook,
+  look: EmsPolicyLookName,
   map: EmsPolicyPointMap,
   runEnds: OverseasRunEnds | null,
 ): TemplateFieldPlan | null {
@@ -198,7 +198,7 @@ function groupPlan(
   node: EmsPolicyNode,
   index: number,
   parent: EmsPolicyNode | null,
-  look: TemplateLook,
+  look: EmsPolicyLookName,
   map: EmsPolicyPointMap,
   gapBefore: number,
 ): TemplateGroupPlan | null {
@@ -248,7 +248,7 @@ function groupPlan(
 export function planTemplate(
   nodes: readonly EmsPolicyNode[],
   map: EmsPolicyPointMap,
-  look: TemplateLook,
+  look: EmsPolicyLookName,
 ): TemplateGroupPlan[] {
   const groups: TemplateGroupPlan[] = [];
   nodes.forEach((node, index) => {

@@ -11,9 +11,7 @@
  * nested ones.
  */
 import { type ComponentChildren, Fragment, type JSX } from "preact";
-import { useContext, useLayoutEffect, useRef } from "preact/hooks";
-import { NavContext } from "../../../platform/navigation";
-import { useWindowMetrics } from "../../../platform/screen";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { type ClassOf, useController } from "../../../platform/state";
 import { colorDivider, colorFieldFill, colorWhite } from "../../../res/colors";
 import { QZSize } from "../../../res/size/qz_size";
@@ -25,9 +23,10 @@ import {
   type TextStyle,
   textStyleCss,
 } from "../../../res/style/text_styles";
+import type { EmsPolicyLookName } from "../ems_policy_look";
 import { createDomTemplateScroller } from "./ems_policy_dom_scroller";
 import { EmsPolicyTemplateController } from "./ems_policy_template_controller";
-import type { TemplateFieldPlan, TemplateGroupPlan, TemplateLook, TemplateRowPlan } from "./template_layout";
+import type { TemplateFieldPlan, TemplateGroupPlan, TemplateRowPlan } from "./template_layout";
 
 /** The page colour under the mainland cards. */
 export const ML_TEMPLATE_PAGE_COLOR = colorFieldFill;
@@ -36,24 +35,18 @@ export const OS_GROUP_BAND_HEIGHT = 10;
 
 /**
  * Binds the view to the controller registered for the policy, or registers the one `create` makes (kept
- * after the view goes away: it lives until its route is popped). At every build the controller learns the
- * navigator and the screen height.
+ * after the view goes away: it lives until its route is popped).
  */
 export function useTemplateController<T extends EmsPolicyTemplateController>(
   type: ClassOf<T>,
   policyId: string,
   create: () => T,
 ): T {
-  const controller = useController(type, create, {
+  return useController(type, create, {
     tag: EmsPolicyTemplateController.getTag(policyId),
     id: EmsPolicyTemplateController.getUpdateId(policyId),
     autoRemove: false,
   });
-  const navigator = useContext(NavContext);
-  const metrics = useWindowMetrics();
-  if (navigator !== null) controller.navigator = navigator;
-  controller.screenHeight = metrics.height;
-  return controller;
 }
 
 /** A field's ref that registers its element with the controller under the node key. */
@@ -149,7 +142,7 @@ function FieldRow({ plan, renderField }: { plan: TemplateFieldPlan; renderField:
 
 function rows(
   children: readonly TemplateRowPlan[],
-  look: TemplateLook,
+  look: EmsPolicyLookName,
   renderField: RenderTemplateField,
 ): ComponentChildren {
   return children.map((row) =>
@@ -258,7 +251,7 @@ function OverseasGroup({ plan, renderField }: { plan: TemplateGroupPlan; renderF
 
 export interface TemplateGroupsProps {
   readonly groups: readonly TemplateGroupPlan[];
-  readonly look: TemplateLook;
+  readonly look: EmsPolicyLookName;
   readonly renderField: RenderTemplateField;
 }
 

@@ -7,18 +7,14 @@
  * registered, with its template and edits) and gives it what only a view has: the navigator, the list's
  * scrolling, the fields' elements, the screen height and the mainland send dialog.
  */
-import { EmsPolicyEmptyType } from "../../../../features/ems_policy/template/ems_policy_template_controller";
 import {
   type TemplateCommonPageBaseProps,
   TemplateCommonView,
-  type TemplateViewLook,
+  type TemplateFieldRows,
   templateControllerArgs,
 } from "../../../../features/ems_policy/template/template_common_view";
-import {
-  ML_TEMPLATE_PAGE_COLOR,
-  useTemplateController,
-} from "../../../../features/ems_policy/template/template_view_frame";
-import { QZMLEmptyType, QZMLEmptyView } from "../../../../widgets/qz_ml_empty_view";
+import { useTemplateController } from "../../../../features/ems_policy/template/template_view_frame";
+import { mainlandEmsPolicyViewLook } from "../../ml_ems_control_policy_view_look";
 import { MLEmsControlPolicyTemplateCommonPageController } from "../template_common/ml_ems_control_policy_template_common_controller";
 import { MLEcpImg } from "./widgets/ml_ecp_img";
 import { MLEcpReadOnly } from "./widgets/ml_ecp_read_only";
@@ -32,23 +28,12 @@ export interface MLEmsControlPolicyTemplateCommonPageProps extends TemplateCommo
 }
 
 /** Select rows for one-line selects too, with the visible options. */
-const MAINLAND_TEMPLATE_VIEW: TemplateViewLook = {
-  name: "mainland",
-  background: ML_TEMPLATE_PAGE_COLOR,
-  fields: {
-    TextInput: MLEcpTextInput,
-    Select: MLEcpSelect,
-    OneLineSelect: null,
-    Image: MLEcpImg,
-    ReadOnly: MLEcpReadOnly,
-  },
-  placeholder: (type, onReload) => (
-    <QZMLEmptyView
-      type={type === EmsPolicyEmptyType.netFail ? QZMLEmptyType.netFail : QZMLEmptyType.empty}
-      onReload={onReload}
-    />
-  ),
-  showSendDialog: showMLEspInstructionSendDialog,
+const MAINLAND_FIELDS: TemplateFieldRows = {
+  TextInput: MLEcpTextInput,
+  Select: MLEcpSelect,
+  OneLineSelect: null,
+  Image: MLEcpImg,
+  ReadOnly: MLEcpReadOnly,
 };
 
 export function MLEmsControlPolicyTemplateCommonPage(props: MLEmsControlPolicyTemplateCommonPageProps) {
@@ -65,7 +50,9 @@ export function MLEmsControlPolicyTemplateCommonPage(props: MLEmsControlPolicyTe
     <TemplateCommonView
       controller={controller}
       selfDescription={props.selfDescription}
-      look={MAINLAND_TEMPLATE_VIEW}
+      look={mainlandEmsPolicyViewLook}
+      fields={MAINLAND_FIELDS}
+      showSendDialog={showMLEspInstructionSendDialog}
     />
   );
 }

@@ -1,18 +1,15 @@
 /**
  * The mainland template controller: the shared template controller in the mainland look (domestic host
  * road, overlay and toasts; after a send the host is told when the page asked for it, else the page pops).
- * Its final confirmation is the mainland message dialog on the root navigator; the send dialog is attached
- * by the view (`openSendDialog`).
+ * The view attaches the dialogs of the look.
  */
 
-import { mainlandEmsPolicyLook } from "../../../../features/ems_policy/send/ems_policy_look";
 import {
   type EmsPolicyTemplateArgs,
   EmsPolicyTemplateController,
 } from "../../../../features/ems_policy/template/ems_policy_template_controller";
-import { reportUncaught } from "../../../../platform/app_shell/uncaught_report";
 import { type ClassOf, Registry } from "../../../../platform/state";
-import { mlFieldLook } from "../../ml_ems_control_policy_field_look";
+import { mainlandEmsPolicyLook } from "../../ml_ems_control_policy_look";
 
 export interface MLEmsControlPolicyTemplateCommonArgs
   extends Omit<EmsPolicyTemplateArgs, "instructionExtraParam" | "customNavigateAfterInstruction"> {
@@ -26,14 +23,6 @@ export class MLEmsControlPolicyTemplateCommonPageController extends EmsPolicyTem
       ...args,
       customNavigateAfterInstruction: args.customNavigateAfterInstruction ?? false,
     });
-    // A tap outside closes the confirmation.
-    this.openConfirmDialog ??= (content, onSure) => {
-      if (this.navigator === null) {
-        reportUncaught(new Error("The policy template has no navigator for its confirmation"));
-        return;
-      }
-      mlFieldLook.showConfirm(this.navigator, content, onSure, { barrierDismissible: true });
-    };
   }
 
   /** The controller registered for the policy, if any. */

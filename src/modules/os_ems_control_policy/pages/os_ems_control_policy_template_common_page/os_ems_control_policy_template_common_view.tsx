@@ -8,16 +8,14 @@
  * scrolling, the fields' elements, the screen height and the overseas send dialog.
  */
 
-import { EmsPolicyEmptyType } from "../../../../features/ems_policy/template/ems_policy_template_controller";
 import {
   type TemplateCommonPageBaseProps,
   TemplateCommonView,
-  type TemplateViewLook,
+  type TemplateFieldRows,
   templateControllerArgs,
 } from "../../../../features/ems_policy/template/template_common_view";
 import { useTemplateController } from "../../../../features/ems_policy/template/template_view_frame";
-import { colorWhite } from "../../../../res/colors";
-import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
+import { overseasEmsPolicyViewLook } from "../../os_ems_control_policy_view_look";
 import { OSEmsControlPolicyTemplateCommonPageController } from "../template_common/os_ems_control_policy_template_common_controller";
 import { OSEcpImg } from "./widgets/os_ecp_img";
 import { OSEcpReadOnly } from "./widgets/os_ecp_read_only";
@@ -33,23 +31,12 @@ export interface OsEmsControlPolicyTemplateCommonPageProps extends TemplateCommo
   readonly customNavigateAfterInstruction?: string | null;
 }
 
-const OVERSEAS_TEMPLATE_VIEW: TemplateViewLook = {
-  name: "overseas",
-  background: colorWhite,
-  fields: {
-    TextInput: OSEcpTextInput,
-    Select: OSEcpSelect,
-    OneLineSelect: OSEcpSelect2,
-    Image: OSEcpImg,
-    ReadOnly: OSEcpReadOnly,
-  },
-  placeholder: (type, onReload) => (
-    <QZOSEmptyView
-      type={type === EmsPolicyEmptyType.netFail ? QZOSEmptyType.netFail : QZOSEmptyType.empty}
-      onReload={onReload}
-    />
-  ),
-  showSendDialog: showOsEspInstructionSendDialog,
+const OVERSEAS_FIELDS: TemplateFieldRows = {
+  TextInput: OSEcpTextInput,
+  Select: OSEcpSelect,
+  OneLineSelect: OSEcpSelect2,
+  Image: OSEcpImg,
+  ReadOnly: OSEcpReadOnly,
 };
 
 export function OsEmsControlPolicyTemplateCommonPage(props: OsEmsControlPolicyTemplateCommonPageProps) {
@@ -67,7 +54,9 @@ export function OsEmsControlPolicyTemplateCommonPage(props: OsEmsControlPolicyTe
     <TemplateCommonView
       controller={controller}
       selfDescription={props.selfDescription}
-      look={OVERSEAS_TEMPLATE_VIEW}
+      look={overseasEmsPolicyViewLook}
+      fields={OVERSEAS_FIELDS}
+      showSendDialog={showOsEspInstructionSendDialog}
     />
   );
 }

@@ -7,30 +7,16 @@
 
 import {
   PolicyTemplatePage,
-  type TemplatePageLook,
   templateViewArgs,
 } from "../../../../features/ems_policy/page/template_view_page";
 import { TEMPLATE_PAGE_UPDATE_ID } from "../../../../features/ems_policy/page/template_view_page_controller";
 import type { OSPolicyTemplatePageRouteArgs } from "../../../../features/ems_policy/routes/template_view_route";
 import { useController } from "../../../../platform/state";
-import { QZIconFont } from "../../../../res/iconfont/qz_icon_font";
-import { os24_66_500Style, os34_22_700Style } from "../../../../res/style/text_styles";
-import { QZOSButtonSize, QZOSMainButton } from "../../../../widgets/overseas/qz_os_buttons";
-import { QZAppBar } from "../../../../widgets/qz_app_bar";
-import { osFieldLook } from "../../os_ems_control_policy_field_look";
+import { overseasEmsPolicyViewLook } from "../../os_ems_control_policy_view_look";
 import { OsEmsControlPolicyTemplateCommonPage } from "../os_ems_control_policy_template_common_page/os_ems_control_policy_template_common_view";
 import { OSEmsControlPolicyTemplatePageController } from "./controller";
 
 export type OsEmsControlPolicyTemplatePageProps = OSPolicyTemplatePageRouteArgs;
-
-const OVERSEAS_TEMPLATE_PAGE: TemplatePageLook = {
-  appBar: (titleView) => <QZAppBar titleView={titleView} />,
-  titleStyle: os34_22_700Style,
-  tipGlyph: QZIconFont.ov2Help,
-  showTips: osFieldLook.showTips,
-  tipsTextStyle: os24_66_500Style,
-  sendButton: (button) => <QZOSMainButton {...button} size={QZOSButtonSize.big} />,
-};
 
 export function OsEmsControlPolicyTemplatePage(props: OsEmsControlPolicyTemplatePageProps) {
   const controller = useController(
@@ -40,7 +26,7 @@ export function OsEmsControlPolicyTemplatePage(props: OsEmsControlPolicyTemplate
   );
   return (
     <PolicyTemplatePage
-      look={OVERSEAS_TEMPLATE_PAGE}
+      look={overseasEmsPolicyViewLook}
       args={props}
       controller={controller}
       template={

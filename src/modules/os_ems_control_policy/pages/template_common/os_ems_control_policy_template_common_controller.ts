@@ -2,18 +2,15 @@
  * The overseas template controller: the shared template controller in the overseas look (overseas host
  * road, overlay and toasts; the instruction's extra entries go into the send body; after a send the host is
  * told the page's navigation text when there is one, and the page pops unless that text is "1").
- * Its final confirmation is the overseas message dialog on the root navigator; the send dialog is attached
- * by the view (`openSendDialog`).
+ * The view attaches the dialogs of the look.
  */
 
-import { overseasEmsPolicyLook } from "../../../../features/ems_policy/send/ems_policy_look";
 import {
   type EmsPolicyTemplateArgs,
   EmsPolicyTemplateController,
 } from "../../../../features/ems_policy/template/ems_policy_template_controller";
-import { reportUncaught } from "../../../../platform/app_shell/uncaught_report";
 import { type ClassOf, Registry } from "../../../../platform/state";
-import { osFieldLook } from "../../os_ems_control_policy_field_look";
+import { overseasEmsPolicyLook } from "../../os_ems_control_policy_look";
 
 export interface OSEmsControlPolicyTemplateCommonArgs
   extends Omit<EmsPolicyTemplateArgs, "customNavigateAfterInstruction"> {
@@ -24,14 +21,6 @@ export interface OSEmsControlPolicyTemplateCommonArgs
 export class OSEmsControlPolicyTemplateCommonPageController extends EmsPolicyTemplateController {
   constructor(args: OSEmsControlPolicyTemplateCommonArgs) {
     super(overseasEmsPolicyLook, args);
-    // A tap outside closes the confirmation.
-    this.openConfirmDialog ??= (content, onSure) => {
-      if (this.navigator === null) {
-        reportUncaught(new Error("The policy template has no navigator for its confirmation"));
-        return;
-      }
-      osFieldLook.showConfirm(this.navigator, content, onSure, { barrierDismissible: true });
-    };
   }
 
   /** The controller registered for the policy, if any. */

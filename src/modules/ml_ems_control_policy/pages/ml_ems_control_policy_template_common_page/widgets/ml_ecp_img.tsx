@@ -5,10 +5,10 @@
  */
 import type { EmsImageFieldProps } from "../../../../../features/ems_policy/fields/ems_field_props";
 import { EmsImageField } from "../../../../../features/ems_policy/fields/ems_image_row";
-import { mlFieldLook } from "../../../ml_ems_control_policy_field_look";
+import { mainlandEmsPolicyViewLook } from "../../../ml_ems_control_policy_view_look";
 
 export type MLEcpImgProps = EmsImageFieldProps;
 
 export function MLEcpImg(props: MLEcpImgProps) {
-  return <EmsImageField look={mlFieldLook} {...props} />;
+  return <EmsImageField look={mainlandEmsPolicyViewLook} {...props} />;
 }

@@ -9,12 +9,12 @@ import { FieldPartsRow } from "../../../../../features/ems_policy/fields/ems_fie
 import type { EmsReadOnlyFieldProps } from "../../../../../features/ems_policy/fields/ems_field_props";
 import { QZIconFont } from "../../../../../res/iconfont/qz_icon_font";
 import { ml28_22_400Style, ml30_66_400Style } from "../../../../../res/style/text_styles";
-import { mlFieldLook } from "../../../ml_ems_control_policy_field_look";
+import { mainlandEmsPolicyViewLook } from "../../../ml_ems_control_policy_view_look";
 
 export type MLEcpReadOnlyProps = EmsReadOnlyFieldProps;
 
 export function MLEcpReadOnly(props: MLEcpReadOnlyProps) {
-  const openTips = useTipsOpener(props.tips, mlFieldLook);
+  const openTips = useTipsOpener(props.tips, mainlandEmsPolicyViewLook);
   return (
     <FieldPartsRow
       kind="ml-read-only"

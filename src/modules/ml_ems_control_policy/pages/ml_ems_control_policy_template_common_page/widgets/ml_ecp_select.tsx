@@ -24,7 +24,7 @@ import {
   textStyleCss,
 } from "../../../../../res/style/text_styles";
 import { useLayoutWidth } from "../../../../../widgets/layout/use_layout_width";
-import { mlFieldLook } from "../../../ml_ems_control_policy_field_look";
+import { mainlandEmsPolicyViewLook } from "../../../ml_ems_control_policy_view_look";
 import { MLFieldBottomTips, MLFieldTitleLine } from "./ml_field_line";
 
 export type MLEcpSelectProps = EmsSelectFieldProps;
@@ -34,8 +34,8 @@ const ARROW_SIZE = 12;
 export function MLEcpSelect(props: MLEcpSelectProps) {
   const rootRef = useFieldRef<HTMLDivElement>(props.fieldRef);
   const rowWidth = useLayoutWidth(rootRef);
-  const openTips = useTipsOpener(props.tips, mlFieldLook);
-  const onTap = useSelectTap(props, mlFieldLook);
+  const openTips = useTipsOpener(props.tips, mainlandEmsPolicyViewLook);
+  const onTap = useSelectTap(props, mainlandEmsPolicyViewLook);
 
   const enabled = props.enabled;
   const label = selectLabel(props.options, props.value, enabled);

@@ -30,7 +30,7 @@ import {
 } from "../../../../../res/style/text_styles";
 import { translation } from "../../../../../utils/i18n/qz_translations";
 import { useLayoutWidth } from "../../../../../widgets/layout/use_layout_width";
-import { mlFieldLook } from "../../../ml_ems_control_policy_field_look";
+import { mainlandEmsPolicyViewLook } from "../../../ml_ems_control_policy_view_look";
 import { MLFieldBottomTips, MLFieldTitleLine } from "./ml_field_line";
 
 export type MLEcpTextInputProps = EmsTextInputFieldProps;
@@ -91,7 +91,7 @@ export function MLEcpTextInput(props: MLEcpTextInputProps) {
   let hintStyle: TextStyle = hasError ? ml28_F6504D_400Style : ml28_99_400Style;
   if (!enabled) hintStyle = ml28_cc_400Style;
 
-  const openTips = useTipsOpener(props.tips, mlFieldLook);
+  const openTips = useTipsOpener(props.tips, mainlandEmsPolicyViewLook);
 
   const keepFocus = (
     event: JSX.TargetedPointerEvent<HTMLButtonElement> | JSX.TargetedMouseEvent<HTMLButtonElement>,

@@ -8,7 +8,6 @@ import { useContext, useEffect, useState } from "preact/hooks";
 import { EmsMultilineTextField } from "../../../../../features/ems_policy/fields/ems_multiline_text_field";
 import {
   EmsSendDialogFrame,
-  type EmsSendDialogLook,
   TASK_NAME_MAX_LENGTH,
 } from "../../../../../features/ems_policy/send/ems_send_dialog_frame";
 import {
@@ -22,18 +21,9 @@ import { colorFieldFill, colorPrimary, colorTextSecondary } from "../../../../..
 import { Glyph } from "../../../../../res/iconfont/glyph";
 import { QZIconFont } from "../../../../../res/iconfont/qz_icon_font";
 import { LengthLimitingTextInputFormatter } from "../../../../../res/input_formatter/length_limiting_text_input_formatter";
-import {
-  ml28_22_400Style,
-  ml28_99_400Style,
-  ml34_22_600Style,
-  textStyleCss,
-} from "../../../../../res/style/text_styles";
+import { ml28_22_400Style, ml28_99_400Style, textStyleCss } from "../../../../../res/style/text_styles";
 import { translation } from "../../../../../utils/i18n/qz_translations";
-import {
-  getMLCancelAndSureActions,
-  QZMLDialogBottomAction,
-} from "../../../../../widgets/domestic/qz_ml_dialog";
-import { mlFieldLook } from "../../../ml_ems_control_policy_field_look";
+import { mainlandEmsPolicyViewLook } from "../../../ml_ems_control_policy_view_look";
 
 /** One validity preset of the mainland dialog. */
 export class _ListBean {
@@ -57,15 +47,6 @@ const boxStyle = {
   padding: "0 12px",
 } as const;
 
-const ML_SEND_DIALOG: EmsSendDialogLook = {
-  kind: "ml-esp-instruction-send",
-  titleStyle: ml34_22_600Style,
-  declarationStyle: ml28_99_400Style,
-  actionBar: (onSure, buttonHeight) => (
-    <QZMLDialogBottomAction items={getMLCancelAndSureActions(onSure)} buttonHeight={buttonHeight} />
-  ),
-};
-
 export function MLEspInstructionSendDialog({ defaultTaskName, onConfirm }: MLEspInstructionSendDialogProps) {
   const navigator = useContext(NavContext);
   const [presets] = useState(() =>
@@ -79,7 +60,7 @@ export function MLEspInstructionSendDialog({ defaultTaskName, onConfirm }: MLEsp
   const openValidityPicker = () => {
     if (navigator === null) return;
     const initial = selected === null ? -1 : presetIndexBySeconds(presets, selected.seconds);
-    mlFieldLook.showPicker(
+    mainlandEmsPolicyViewLook.showPicker(
       navigator,
       presets.map((preset) => preset.label),
       initial,
@@ -94,7 +75,7 @@ export function MLEspInstructionSendDialog({ defaultTaskName, onConfirm }: MLEsp
 
   return (
     <EmsSendDialogFrame
-      look={ML_SEND_DIALOG}
+      look={mainlandEmsPolicyViewLook}
       onSure={() => onConfirm(controller.text, selected?.seconds ?? DEFAULT_VALIDITY_SECONDS)}
     >
       <div class="ems-text" style={{ ...textStyleCss(ml28_22_400Style), marginTop: "20px" }}>
@@ -154,8 +135,8 @@ export function showMLEspInstructionSendDialog(
   context: NavigatorState,
   defaultTaskName: string,
   onConfirm: (taskName: string, seconds: number) => void,
-): void {
-  void showDialog(
+): Promise<unknown> {
+  return showDialog(
     context,
     () => <MLEspInstructionSendDialog defaultTaskName={defaultTaskName} onConfirm={onConfirm} />,
     {

@@ -5,10 +5,10 @@
  */
 import type { EmsImageFieldProps } from "../../../../../features/ems_policy/fields/ems_field_props";
 import { EmsImageField } from "../../../../../features/ems_policy/fields/ems_image_row";
-import { osFieldLook } from "../../../os_ems_control_policy_field_look";
+import { overseasEmsPolicyViewLook } from "../../../os_ems_control_policy_view_look";
 
 export type OSEcpImgProps = EmsImageFieldProps;
 
 export function OSEcpImg(props: OSEcpImgProps) {
-  return <EmsImageField look={osFieldLook} {...props} />;
+  return <EmsImageField look={overseasEmsPolicyViewLook} {...props} />;
 }

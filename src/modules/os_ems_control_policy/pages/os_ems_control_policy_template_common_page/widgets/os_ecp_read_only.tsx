@@ -9,12 +9,12 @@ import { FieldPartsRow } from "../../../../../features/ems_policy/fields/ems_fie
 import type { EmsReadOnlyFieldProps } from "../../../../../features/ems_policy/fields/ems_field_props";
 import { QZIconFont } from "../../../../../res/iconfont/qz_icon_font";
 import { os32_22_500Style, os32_66_500Style } from "../../../../../res/style/text_styles";
-import { osFieldLook } from "../../../os_ems_control_policy_field_look";
+import { overseasEmsPolicyViewLook } from "../../../os_ems_control_policy_view_look";
 
 export type OSEcpReadOnlyProps = EmsReadOnlyFieldProps;
 
 export function OSEcpReadOnly(props: OSEcpReadOnlyProps) {
-  const openTips = useTipsOpener(props.tips, osFieldLook);
+  const openTips = useTipsOpener(props.tips, overseasEmsPolicyViewLook);
   return (
     <FieldPartsRow
       kind="os-read-only"

@@ -16,7 +16,7 @@ import { colorDisabled, colorTextSecondary } from "../../../../../res/colors";
 import { Glyph } from "../../../../../res/iconfont/glyph";
 import { QZIconFont } from "../../../../../res/iconfont/qz_icon_font";
 import { ContentType } from "../../../../../widgets/overseas/qz_os_form_title_content_vertical";
-import { osFieldLook } from "../../../os_ems_control_policy_field_look";
+import { overseasEmsPolicyViewLook } from "../../../os_ems_control_policy_view_look";
 import { OSFormField } from "./os_form_field";
 
 export type OSEcpSelectProps = EmsSelectFieldProps;
@@ -35,7 +35,7 @@ export function OSSelectArrow({ enabled }: { readonly enabled: boolean }) {
 }
 
 export function OSEcpSelect(props: OSEcpSelectProps) {
-  const onTap = useSelectTap(props, osFieldLook);
+  const onTap = useSelectTap(props, overseasEmsPolicyViewLook);
   const enabled = props.enabled;
   const label = selectLabel(props.options, props.value, enabled);
   // Emptied while building, whether or not the row is enabled; the template is not refreshed by it.

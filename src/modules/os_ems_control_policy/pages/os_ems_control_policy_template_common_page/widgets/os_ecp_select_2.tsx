@@ -16,15 +16,15 @@ import { colorDetailDivider } from "../../../../../res/colors";
 import { QZIconFont } from "../../../../../res/iconfont/qz_icon_font";
 import { QZSize } from "../../../../../res/size/qz_size";
 import { os32_22_500Style, os32_66_500Style, os32_CC_500Style } from "../../../../../res/style/text_styles";
-import { osFieldLook } from "../../../os_ems_control_policy_field_look";
+import { overseasEmsPolicyViewLook } from "../../../os_ems_control_policy_view_look";
 import { OSSelectArrow } from "./os_ecp_select";
 
 export type OSEcpSelect2Props = EmsOneLineSelectFieldProps;
 
 export function OSEcpSelect2(props: OSEcpSelect2Props) {
-  const openTips = useTipsOpener(props.tips, osFieldLook);
+  const openTips = useTipsOpener(props.tips, overseasEmsPolicyViewLook);
   // No action: a tap while enabled always opens the picker.
-  const onTap = useSelectTap(props, osFieldLook);
+  const onTap = useSelectTap(props, overseasEmsPolicyViewLook);
   const enabled = props.enabled;
   const label = selectLabel(props.options, props.value, enabled);
 

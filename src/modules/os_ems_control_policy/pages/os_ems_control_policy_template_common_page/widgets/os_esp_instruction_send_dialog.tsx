@@ -9,7 +9,6 @@
 import { useRef, useState } from "preact/hooks";
 import {
   EmsSendDialogFrame,
-  type EmsSendDialogLook,
   TASK_NAME_MAX_LENGTH,
 } from "../../../../../features/ems_policy/send/ems_send_dialog_frame";
 import {
@@ -20,7 +19,6 @@ import { type NavigatorState, showDialog } from "../../../../../platform/navigat
 import { colorFieldFill, colorPrimary } from "../../../../../res/colors";
 import { LengthLimitingTextInputFormatter } from "../../../../../res/input_formatter/length_limiting_text_input_formatter";
 import {
-  os24_66_500Style,
   os28_22_500Style,
   os28_22_600Style,
   os34_22_600Style,
@@ -28,13 +26,10 @@ import {
 } from "../../../../../res/style/text_styles";
 import { translation } from "../../../../../utils/i18n/qz_translations";
 import {
-  getOSCancelAndSureActions,
-  QZOSDialogBottomAction,
-} from "../../../../../widgets/overseas/qz_os_dialog";
-import {
   ContentType,
   QzOsFormTitleContentVertical,
 } from "../../../../../widgets/overseas/qz_os_form_title_content_vertical";
+import { overseasEmsPolicyViewLook } from "../../../os_ems_control_policy_view_look";
 
 /** A choice with a label that can be the selected one. */
 export class TabBean {
@@ -70,15 +65,6 @@ function makePresets(): _ItemTabBean[] {
   return VALIDITY_PRESETS.map((preset, index) => new _ItemTabBean(preset.label, preset.seconds, index === 0));
 }
 
-const OS_SEND_DIALOG: EmsSendDialogLook = {
-  kind: "os-esp-instruction-send",
-  titleStyle: os34_22_600Style,
-  declarationStyle: os24_66_500Style,
-  actionBar: (onSure, buttonHeight) => (
-    <QZOSDialogBottomAction items={getOSCancelAndSureActions(onSure)} buttonHeight={buttonHeight} />
-  ),
-};
-
 export function OsEspInstructionSendDialog({
   defaultTaskName,
   onConfirm,
@@ -98,7 +84,7 @@ export function OsEspInstructionSendDialog({
 
   return (
     <EmsSendDialogFrame
-      look={OS_SEND_DIALOG}
+      look={overseasEmsPolicyViewLook}
       onSure={() => onConfirm(taskName.current, selected?.seconds ?? DEFAULT_VALIDITY_SECONDS)}
     >
       <div
@@ -153,8 +139,8 @@ export function showOsEspInstructionSendDialog(
   context: NavigatorState,
   defaultTaskName: string,
   onConfirm: (taskName: string, seconds: number) => void,
-): void {
-  void showDialog(
+): Promise<unknown> {
+  return showDialog(
     context,
     () => (
       <OsEspInstructionSendDialog

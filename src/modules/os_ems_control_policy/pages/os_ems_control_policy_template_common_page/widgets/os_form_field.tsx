@@ -15,7 +15,7 @@ import {
   QzOsFormTitleContentVertical,
   type QzOsFormTitleContentVerticalProps,
 } from "../../../../../widgets/overseas/qz_os_form_title_content_vertical";
-import { osFieldLook } from "../../../os_ems_control_policy_field_look";
+import { overseasEmsPolicyViewLook } from "../../../os_ems_control_policy_view_look";
 
 /** What the frame takes from the row, the content's own form-row settings apart. */
 type FrameKeys = "title" | "tips" | "errorText" | "titleIcon" | "onTitleIconTap" | "enabled";
@@ -40,7 +40,7 @@ export interface OSFormFieldProps {
 
 export function OSFormField({ kind, row, content }: OSFormFieldProps) {
   const rootRef = useFieldRef<HTMLDivElement>(row.fieldRef);
-  const openTips = useTipsOpener(row.tips, osFieldLook);
+  const openTips = useTipsOpener(row.tips, overseasEmsPolicyViewLook);
   return (
     <div
       ref={rootRef}

@@ -1,0 +1,54 @@
+/**
+ * The mainland view look of the policy pages: the mainland app bar, title, tips and main button, the grey
+ * template page with its placeholder, the mainland message dialog and single picker, and the mainland
+ * send dialog's frame.
+ */
+
+import { EmsPolicyEmptyType, type EmsPolicyViewLook } from "../../features/ems_policy/ems_policy_look";
+import { lookDialogs } from "../../features/ems_policy/fields/ems_field_look";
+import { ML_TEMPLATE_PAGE_COLOR } from "../../features/ems_policy/template/template_view_frame";
+import { qzShowMLSinglePicker } from "../../qz_uikit/qz_single_picker";
+import { QZIconFont } from "../../res/iconfont/qz_icon_font";
+import { ml28_66_400Style, ml28_99_400Style, ml34_22_600Style } from "../../res/style/text_styles";
+import {
+  getMLCancelAndSureActions,
+  QZMLDialog,
+  QZMLDialogBottomAction,
+} from "../../widgets/domestic/qz_ml_dialog";
+import { QZMLButtonSize, QZMLMainButton } from "../../widgets/domestic/qz_ml_main_button";
+import { QZMLAppBar } from "../../widgets/qz_ml_app_bar";
+import { QZMLEmptyType, QZMLEmptyView } from "../../widgets/qz_ml_empty_view";
+
+export const mainlandEmsPolicyViewLook: EmsPolicyViewLook = {
+  prefix: "ml",
+  ...lookDialogs({
+    dialog: (content, onSure) => (
+      <QZMLDialog
+        title=""
+        content={content}
+        actions={onSure === undefined ? undefined : getMLCancelAndSureActions(onSure)}
+      />
+    ),
+    picker: qzShowMLSinglePicker,
+  }),
+  appBar: (titleView) => <QZMLAppBar titleView={titleView} />,
+  titleStyle: ml34_22_600Style,
+  tipGlyph: QZIconFont.china2Tip,
+  tipsTextStyle: ml28_66_400Style,
+  // White under the tips box, above the template's grey page.
+  tipsMarginBottom: 12,
+  sendButton: (button) => <QZMLMainButton {...button} size={QZMLButtonSize.big} />,
+  background: ML_TEMPLATE_PAGE_COLOR,
+  placeholder: (type, onReload) => (
+    <QZMLEmptyView
+      type={type === EmsPolicyEmptyType.netFail ? QZMLEmptyType.netFail : QZMLEmptyType.empty}
+      onReload={onReload}
+    />
+  ),
+  sendDialogKind: "ml-esp-instruction-send",
+  sendDialogTitleStyle: ml34_22_600Style,
+  sendDialogDeclarationStyle: ml28_99_400Style,
+  sendDialogActionBar: (onSure, buttonHeight) => (
+    <QZMLDialogBottomAction items={getMLCancelAndSureActions(onSure)} buttonHeight={buttonHeight} />
+  ),
+};

@@ -1,0 +1,52 @@
+/**
+ * The overseas view look of the policy pages: the overseas app bar, title, tips and main button, the white
+ * template page with its placeholder, the overseas message dialog and single picker, and the overseas
+ * send dialog's frame.
+ */
+
+import { EmsPolicyEmptyType, type EmsPolicyViewLook } from "../../features/ems_policy/ems_policy_look";
+import { lookDialogs } from "../../features/ems_policy/fields/ems_field_look";
+import { qzShowOsSinglePicker } from "../../qz_uikit/qz_single_picker";
+import { colorWhite } from "../../res/colors";
+import { QZIconFont } from "../../res/iconfont/qz_icon_font";
+import { os24_66_500Style, os34_22_600Style, os34_22_700Style } from "../../res/style/text_styles";
+import { QZOSButtonSize, QZOSMainButton } from "../../widgets/overseas/qz_os_buttons";
+import {
+  getOSCancelAndSureActions,
+  QZOSDialog,
+  QZOSDialogBottomAction,
+} from "../../widgets/overseas/qz_os_dialog";
+import { QZAppBar } from "../../widgets/qz_app_bar";
+import { QZOSEmptyType, QZOSEmptyView } from "../../widgets/qz_os_empty_view";
+
+export const overseasEmsPolicyViewLook: EmsPolicyViewLook = {
+  prefix: "os",
+  ...lookDialogs({
+    dialog: (content, onSure) => (
+      <QZOSDialog
+        title=""
+        content={content}
+        actions={onSure === undefined ? undefined : getOSCancelAndSureActions(onSure)}
+      />
+    ),
+    picker: qzShowOsSinglePicker,
+  }),
+  appBar: (titleView) => <QZAppBar titleView={titleView} />,
+  titleStyle: os34_22_700Style,
+  tipGlyph: QZIconFont.ov2Help,
+  tipsTextStyle: os24_66_500Style,
+  sendButton: (button) => <QZOSMainButton {...button} size={QZOSButtonSize.big} />,
+  background: colorWhite,
+  placeholder: (type, onReload) => (
+    <QZOSEmptyView
+      type={type === EmsPolicyEmptyType.netFail ? QZOSEmptyType.netFail : QZOSEmptyType.empty}
+      onReload={onReload}
+    />
+  ),
+  sendDialogKind: "os-esp-instruction-send",
+  sendDialogTitleStyle: os34_22_600Style,
+  sendDialogDeclarationStyle: os24_66_500Style,
+  sendDialogActionBar: (onSure, buttonHeight) => (
+    <QZOSDialogBottomAction items={getOSCancelAndSureActions(onSure)} buttonHeight={buttonHeight} />
+  ),
+};

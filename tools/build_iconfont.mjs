@@ -2,7 +2,7 @@
 //
 // Each entry names a glyph of QZIconFont, its private-use code point and the icon of the @mdi/svg package
 // (Material Design Icons, Apache License 2.0) drawn at that code point. The SVG icons are merged into an SVG
-// font (svgicons2svgfont), turned into TrueType (svg2ttf) and packed as WOFF2 as well:
+// font (svgicons2svgfont), turned into TrueType (svg2ttf) and packed as WOFF2 (wawoff2) as well:
 //   assets/fonts/iconfont.ttf, assets/fonts/iconfont.woff2
 // The output is committed; run `npm run build:assets` after changing the mapping.
 // Em square 1000 units, ascent 875 and descent 125, so a glyph fills a line box of line-height 1 exactly.
@@ -10,9 +10,10 @@ import { createReadStream, existsSync, readFileSync, writeFileSync } from "node:
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import * as fontkit from "fontkit";
 import svg2ttf from "svg2ttf";
 import { SVGIcons2SVGFontStream } from "svgicons2svgfont";
-import { encodeWoff2, readCmap } from "./font_tables.mjs";
+import { encodeWoff2 } from "./font_tables.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const require = createRequire(import.meta.url);
@@ -94,10 +95,10 @@ export async function buildTtf(glyphs) {
 async function main() {
   const glyphs = readMapping();
   const ttf = await buildTtf(glyphs);
-  const cmap = readCmap(ttf);
-  const missing = glyphs.filter((g) => !cmap.has(g.codePoint));
+  const font = fontkit.create(Buffer.from(ttf));
+  const missing = glyphs.filter((g) => !font.hasGlyphForCodePoint(g.codePoint));
   if (missing.length > 0) throw new Error(`font lacks ${missing.map((g) => g.name).join(", ")}`);
-  const woff2 = encodeWoff2(ttf);
+  const woff2 = await encodeWoff2(ttf);
   writeFileSync(join(root, "assets/fonts/iconfont.ttf"), ttf);
   writeFileSync(join(root, "assets/fonts/iconfont.woff2"), woff2);
   console.log(`iconfont: ${glyphs.length} glyphs, ttf ${ttf.length} bytes, woff2 ${woff2.length} bytes`);

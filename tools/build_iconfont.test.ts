@@ -1,9 +1,10 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import * as fontkit from "fontkit";
 import { afterAll, describe, expect, it } from "vitest";
 import { buildTtf, readMapping } from "./build_iconfont.mjs";
-import { encodeWoff2, readCmap } from "./font_tables.mjs";
+import { encodeWoff2 } from "./font_tables.mjs";
 
 const assets = new URL("../assets/", import.meta.url);
 const dir = mkdtempSync(join(tmpdir(), "iconfont-mapping-test-"));
@@ -51,7 +52,7 @@ describe("buildTtf", () => {
     const committed = readFileSync(new URL("fonts/iconfont.ttf", assets));
     expect(Buffer.from(ttf).equals(committed), "iconfont.ttf is stale: run npm run build:assets").toBe(true);
     const woff2 = readFileSync(new URL("fonts/iconfont.woff2", assets));
-    expect(Buffer.from(encodeWoff2(ttf)).equals(woff2), "iconfont.woff2 is stale").toBe(true);
+    expect(Buffer.from(await encodeWoff2(ttf)).equals(woff2), "iconfont.woff2 is stale").toBe(true);
   });
 
   it("puts each glyph at its own code point", async () => {
@@ -59,9 +60,11 @@ describe("buildTtf", () => {
       { name: "ov2Back", codePoint: 0xe953, icon: "chevron-left" },
       { name: "ov2Add", codePoint: 0xe8ff, icon: "plus" },
     ]);
-    const cmap = readCmap(ttf);
-    expect([...cmap.keys()].filter((c) => c >= 0xe000).sort()).toEqual([0xe8ff, 0xe953]);
-    expect(cmap.get(0xe8ff)).not.toBe(cmap.get(0xe953));
+    const font = fontkit.create(Buffer.from(ttf)) as fontkit.Font;
+    expect(font.characterSet.filter((c) => c >= 0xe000).sort()).toEqual([0xe8ff, 0xe953]);
+    const [add, back] = [0xe8ff, 0xe953].map((c) => font.glyphForCodePoint(c));
+    expect(add.id).not.toBe(back.id);
+    expect(add.path.toSVG()).not.toBe(back.path.toSVG());
   });
 
   it("fails on an icon the package does not have", async () => {

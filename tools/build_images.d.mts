@@ -3,6 +3,6 @@ export const SCALE: number;
 export const SOURCE_DIR: string;
 export const OUTPUT_DIR: string;
 export function drawnSize(svg: string): { width: number; height: number };
-export function writeLabelFonts(dir: string): string[];
+export function writeLabelFonts(dir: string): Promise<string[]>;
 export function renderPng(svg: string, fontFiles: string[]): Buffer;
 export function sourceNames(): string[];

@@ -2,8 +2,8 @@
 // size the pages draw them at (the SVG's own width and height), so they stay sharp on 3x screens.
 //
 // Fonts: the diagram labels are set in Montserrat 500, 600 and 700, taken from @fontsource/montserrat (its
-// WOFF files, unpacked to TrueType in a temporary folder because the rasteriser reads TrueType only; each file
-// is renamed to the family "Montserrat" so that font-weight picks among them). System fonts are not loaded,
+// WOFF2 files, unpacked to TrueType in a temporary folder because the rasteriser reads TrueType only; each
+// file is renamed to the family "Montserrat" so that font-weight picks among them). System fonts are not loaded,
 // so every machine renders the same pixels.
 // The PNGs are committed; run `npm run build:assets` after changing a source.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -12,7 +12,7 @@ import { tmpdir } from "node:os";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
-import { decodeWoff, withFamilyName } from "./font_tables.mjs";
+import { decodeWoff2, withFamilyName } from "./font_tables.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const require = createRequire(import.meta.url);
@@ -35,14 +35,16 @@ export function drawnSize(svg) {
 }
 
 /** Unpacks the Montserrat label fonts into `dir`; answers their paths. */
-export function writeLabelFonts(dir) {
+export async function writeLabelFonts(dir) {
   const files = dirname(require.resolve("@fontsource/montserrat/package.json"));
-  return LABEL_WEIGHTS.map((weight) => {
-    const woff = readFileSync(join(files, "files", `montserrat-latin-${weight}-normal.woff`));
+  const paths = [];
+  for (const weight of LABEL_WEIGHTS) {
+    const woff2 = readFileSync(join(files, "files", `montserrat-latin-${weight}-normal.woff2`));
     const path = join(dir, `montserrat-latin-${weight}.ttf`);
-    writeFileSync(path, withFamilyName(decodeWoff(new Uint8Array(woff)), "Montserrat"));
-    return path;
-  });
+    writeFileSync(path, withFamilyName(await decodeWoff2(new Uint8Array(woff2)), "Montserrat"));
+    paths.push(path);
+  }
+  return paths;
 }
 
 /** Renders one SVG source to PNG bytes at SCALE times its drawn size. */
@@ -65,10 +67,10 @@ export function sourceNames() {
     .sort();
 }
 
-function main() {
+async function main() {
   const fontDir = mkdtempSync(join(tmpdir(), "halvora-label-fonts-"));
   try {
-    const fontFiles = writeLabelFonts(fontDir);
+    const fontFiles = await writeLabelFonts(fontDir);
     for (const name of sourceNames()) {
       const svg = readFileSync(join(SOURCE_DIR, `${name}.svg`), "utf8");
       const png = renderPng(svg, fontFiles);
@@ -81,4 +83,9 @@ function main() {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -75,8 +75,8 @@ describe("image assets", () => {
     }
   });
 
-  it("keeps every committed PNG in step with its source", () => {
-    const fonts = writeLabelFonts(fontDir);
+  it("keeps every committed PNG in step with its source", async () => {
+    const fonts = await writeLabelFonts(fontDir);
     for (const name of names) {
       const fresh = pngPixels(renderPng(readFileSync(join(SOURCE_DIR, `${name}.svg`), "utf8"), fonts));
       const committed = pngPixels(readFileSync(join(OUTPUT_DIR, `${name}.png`)));
@@ -88,17 +88,17 @@ describe("image assets", () => {
     }
   });
 
-  it("draws the diagram labels with the bundled font rather than none", () => {
+  it("draws the diagram labels with the bundled font rather than none", async () => {
     const diagram = readFileSync(join(SOURCE_DIR, "inverter_unit_position.svg"), "utf8");
-    const withFont = pngPixels(renderPng(diagram, writeLabelFonts(fontDir)));
+    const withFont = pngPixels(renderPng(diagram, await writeLabelFonts(fontDir)));
     const withoutFont = pngPixels(renderPng(diagram, []));
     expect(largestDifference(withFont, withoutFont)).toBeGreaterThan(100);
   });
 });
 
 describe("label fonts", () => {
-  it("tell the weights apart, so a semibold label is not set in bold", () => {
-    const fonts = writeLabelFonts(fontDir);
+  it("tell the weights apart, so a semibold label is not set in bold", async () => {
+    const fonts = await writeLabelFonts(fontDir);
     const label = (weight: number) =>
       pngPixels(
         renderPng(

@@ -6,10 +6,6 @@ export interface SfntTables {
 export function tableChecksum(bytes: Uint8Array): number;
 export function readSfntTables(bytes: Uint8Array): SfntTables;
 export function writeSfnt(tables: Map<string, Uint8Array>, flavor?: number): Uint8Array;
-export function readCmap(bytes: Uint8Array): Map<number, number>;
-export function glyphOutline(bytes: Uint8Array, glyphId: number): Uint8Array;
-export function readFamilyName(bytes: Uint8Array): string | null;
 export function withFamilyName(bytes: Uint8Array, family: string): Uint8Array;
-export function encodeWoff2(ttf: Uint8Array): Uint8Array;
-export function decodeWoff2(bytes: Uint8Array): SfntTables;
-export function decodeWoff(bytes: Uint8Array): Uint8Array;
+export function encodeWoff2(ttf: Uint8Array): Promise<Uint8Array>;
+export function decodeWoff2(bytes: Uint8Array): Promise<Uint8Array>;

@@ -1,12 +1,6 @@
 import { readFileSync } from "node:fs";
+import * as fontkit from "fontkit";
 import { describe, expect, it } from "vitest";
-import {
-  decodeWoff2,
-  glyphOutline,
-  readCmap,
-  readFamilyName,
-  readSfntTables,
-} from "../../../tools/font_tables.mjs";
 import { allIconGlyphs, QZIconFont } from "./qz_icon_font";
 
 const assets = new URL("../../../assets/", import.meta.url);
@@ -14,7 +8,9 @@ const mapping = JSON.parse(readFileSync(new URL("iconfont/mapping.json", assets)
   fontFamily: string;
   glyphs: { name: string; codePoint: string; icon: string }[];
 };
-const ttf = new Uint8Array(readFileSync(new URL("fonts/iconfont.ttf", assets)));
+const readFont = (file: string) =>
+  fontkit.create(readFileSync(new URL(`fonts/${file}`, assets))) as fontkit.Font;
+const ttf = readFont("iconfont.ttf");
 
 describe("QZIconFont", () => {
   it("has one frozen glyph of the iconfont family per member, its char being its code point", () => {
@@ -46,40 +42,38 @@ describe("QZIconFont", () => {
 });
 
 describe("the iconfont font file", () => {
-  const cmap = readCmap(ttf);
-  const outlineAt = (codePoint: number) => Buffer.from(glyphOutline(ttf, cmap.get(codePoint) ?? -1));
+  /** The outline of the glyph at a code point as SVG path data ("" for a glyph that draws nothing). */
+  const outlineAt = (font: fontkit.Font, codePoint: number) => font.glyphForCodePoint(codePoint).path.toSVG();
 
   it("draws a non-empty outline at every glyph's code point", () => {
     for (const [name, glyph] of allIconGlyphs) {
-      expect(cmap.get(glyph.codePoint), name).toBeGreaterThan(0);
-      expect(outlineAt(glyph.codePoint).length, name).toBeGreaterThan(0);
+      expect(ttf.glyphForCodePoint(glyph.codePoint).id, name).toBeGreaterThan(0);
+      expect(outlineAt(ttf, glyph.codePoint), name).not.toBe("");
     }
   });
 
   it("draws the same outline exactly where the mapping names the same icon", () => {
     const entries = mapping.glyphs.map((g) => ({
       ...g,
-      outline: outlineAt(Number.parseInt(g.codePoint, 16)),
+      outline: outlineAt(ttf, Number.parseInt(g.codePoint, 16)),
     }));
     for (const a of entries) {
       for (const b of entries) {
         if (a.name >= b.name) continue;
-        expect(a.outline.equals(b.outline), `${a.name} / ${b.name}`).toBe(a.icon === b.icon);
+        expect(a.outline === b.outline, `${a.name} / ${b.name}`).toBe(a.icon === b.icon);
       }
     }
   });
 
   it("names its family iconfont", () => {
-    expect(readFamilyName(ttf)).toBe("iconfont");
+    expect(ttf.familyName).toBe("iconfont");
   });
 
-  it("ships a WOFF2 twin holding the same tables", () => {
-    const woff2 = new Uint8Array(readFileSync(new URL("fonts/iconfont.woff2", assets)));
-    const packed = decodeWoff2(woff2).tables;
-    const plain = readSfntTables(ttf).tables;
-    expect([...packed.keys()].sort()).toEqual([...plain.keys()].sort());
-    for (const [tag, bytes] of plain) {
-      expect(Buffer.from(packed.get(tag)!).equals(Buffer.from(bytes)), tag).toBe(true);
+  it("ships a WOFF2 twin that draws the same outline at every code point", () => {
+    const woff2 = readFont("iconfont.woff2");
+    expect(woff2.characterSet).toEqual(ttf.characterSet);
+    for (const codePoint of ttf.characterSet) {
+      expect(outlineAt(woff2, codePoint), `U+${codePoint.toString(16)}`).toBe(outlineAt(ttf, codePoint));
     }
   });
 });

@@ -7,7 +7,6 @@ import { moduleApiChannel } from "./host_bridge/qz_host_api";
 import { moduleEntry, resetStartedForTest, startEntry } from "./main";
 import { EntryParams } from "./models/entry_params";
 import { NearUserModel } from "./models/near_user_model";
-import { setInitialRoute } from "./platform/app_shell/initial_route";
 import { setDefaultMessenger } from "./platform/channel/default_messenger";
 import { Registry } from "./platform/state";
 import { QZPageRouteObs } from "./utils/router/qz_page_route_obs";
@@ -86,8 +85,7 @@ describe("entry functions", () => {
     const url = "https://localhost/assets/os_demo_route_config.js?near_user_pwd=secret";
     const failed = new TypeError(`Failed to fetch dynamically imported module: ${url}`);
     Object.defineProperty(failed, "stack", { value: `TypeError: ${failed.message}` });
-    setInitialRoute("|");
-    await moduleEntry(() => Promise.reject(failed))();
+    await moduleEntry(() => Promise.reject(failed))("|");
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(host.calls).toEqual([{ op: "onModuleError", args: ["null"] }]);
     expect(appElement().childElementCount).toBe(0);

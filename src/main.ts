@@ -3,41 +3,44 @@
  * then the shell with their module's route generator; each loads only its own module (a chunk of its
  * own). `main` runs the shell alone: no start-up, no route generator, no page.
  *
- * An unreadable start route makes the start-up fail: the failure goes to the host as an error report and
- * the shell is not started.
+ * The start route goes from the start message to the entry as an argument: the start-up reads the entry
+ * parameters from it and the shell opens it as the first page. An unreadable start route makes the
+ * start-up fail: the failure goes to the host as an error report and the shell is not started.
  */
 
 import { reportModuleError } from "./app/error_report";
 import { initialConfiguration } from "./app/initial_configuration";
 import { runApp } from "./app/run_app";
 import { debugPrint } from "./platform/app_shell/debug_print";
-import { setInitialRoute } from "./platform/app_shell/initial_route";
 import type { RouteGenerator } from "./platform/navigation";
 
 export type GeneratorLoader = () => Promise<RouteGenerator>;
+
+/** An entry function, given the start route (absent: the root "|"). */
+export type Entry = (startRoute?: string | null) => Promise<void>;
 
 /**
  * A module entry: the start-up, then the shell with the route generator that `loadGenerator` brings (the
  * module's own chunk). A failure of either goes to the host as an error report.
  */
-export function moduleEntry(loadGenerator: GeneratorLoader): () => Promise<void> {
-  return async () => {
+export function moduleEntry(loadGenerator: GeneratorLoader): Entry {
+  return async (startRoute) => {
     try {
-      initialConfiguration();
+      initialConfiguration(startRoute);
     } catch (error) {
       reportModuleError(error);
       return;
     }
     try {
-      await runApp(await loadGenerator());
+      await runApp(await loadGenerator(), startRoute);
     } catch (error) {
       reportModuleError(error);
     }
   };
 }
 
-export async function main(): Promise<void> {
-  await runApp(null);
+export async function main(startRoute?: string | null): Promise<void> {
+  await runApp(null, startRoute);
 }
 
 export const mlEMSControlPolicy = moduleEntry(
@@ -66,7 +69,7 @@ export const osDemo = moduleEntry(
   async () => (await import("./modules/demo/os_demo_route_config")).OSDemoRouteConfig.onGenerateRoute,
 );
 
-const ENTRIES: ReadonlyMap<string, () => Promise<void>> = new Map([
+const ENTRIES: ReadonlyMap<string, Entry> = new Map([
   ["main", main],
   ["mlEMSControlPolicy", mlEMSControlPolicy],
   ["osEMSControlPolicy", osEMSControlPolicy],
@@ -94,8 +97,7 @@ export function startEntry(name: string, route: string | null | undefined): Prom
     return Promise.resolve();
   }
   started = true;
-  setInitialRoute(route);
-  return entry();
+  return entry(route);
 }
 
 /** For tests: lets the page start an entry again. */

@@ -6,8 +6,8 @@ import { EntryParams } from "../models/entry_params";
 import { NearUserModel } from "../models/near_user_model";
 import { debugPrint, setDebugPrintHook } from "../platform/app_shell/debug_print";
 import { ErrorBoundary } from "../platform/app_shell/framework_error";
-import { setInitialRoute } from "../platform/app_shell/initial_route";
 import { setDefaultMessenger } from "../platform/channel/default_messenger";
+import { RouteUriError } from "../utils/router/route_uri";
 import { initialConfiguration, resetInitialConfigurationForTest } from "./initial_configuration";
 import { RecordingHost } from "./recording_host.test_support";
 
@@ -39,7 +39,6 @@ beforeEach(() => {
   setDefaultMessenger(host);
   EntryParams.resetForTest();
   NearUserModel.resetForTest();
-  setInitialRoute("|");
 });
 
 afterEach(() => {
@@ -52,9 +51,7 @@ describe("initialConfiguration", () => {
   it("reads the entry parameters, registers the keyboard interface and silences the debug print", () => {
     const printed: unknown[][] = [];
     setDebugPrintHook((...args) => printed.push(args));
-    setInitialRoute("|?__language=_de_DE&__decimalSeparator=,&ps_id=12");
-
-    initialConfiguration();
+    initialConfiguration("|?__language=_de_DE&__decimalSeparator=,&ps_id=12");
     debugPrint("request trace");
 
     expect(printed).toEqual([]);
@@ -67,7 +64,7 @@ describe("initialConfiguration", () => {
     { kind: "uncaught error", fire: fireUncaught },
     { kind: "unhandled rejection", fire: fireRejection },
   ])("sends an $kind's frames without the message, once, and marks it handled", async ({ fire }) => {
-    initialConfiguration();
+    initialConfiguration("|");
     const { error, frames } = errorWithFrames("token=abc");
     const event = fire(error);
     await settle();
@@ -76,7 +73,7 @@ describe("initialConfiguration", () => {
   });
 
   it("sends the text null for an error without a stack trace", async () => {
-    initialConfiguration();
+    initialConfiguration("|");
     fireRejection("just text");
     await settle();
     expect(host.of("onModuleError")).toEqual([["null"]]);
@@ -84,7 +81,7 @@ describe("initialConfiguration", () => {
 
   it("drops a report that fails, without reporting that failure again", async () => {
     host.failing.add("onModuleError");
-    initialConfiguration();
+    initialConfiguration("|");
     fireUncaught(errorWithFrames("x").error);
     await settle();
     await settle();
@@ -92,7 +89,7 @@ describe("initialConfiguration", () => {
   });
 
   it("sends a render error's frames once and shows a grey box in place of the failed view", async () => {
-    initialConfiguration();
+    initialConfiguration("|");
     const { error, frames } = errorWithFrames("render failed");
     function Broken(): never {
       throw error;
@@ -112,14 +109,13 @@ describe("initialConfiguration", () => {
   });
 
   it("fails on a start route with a broken percent escape after the error hooks are set", async () => {
-    setInitialRoute("|?__language=%E0%A4%A");
     let thrown: unknown;
     try {
-      initialConfiguration();
+      initialConfiguration("|?__language=%E0%A4%A");
     } catch (error) {
       thrown = error;
     }
-    expect(thrown).toBeInstanceOf(URIError);
+    expect(thrown).toBeInstanceOf(RouteUriError);
     fireUncaught(thrown);
     await settle();
     expect(host.ops()).toEqual(["onModuleError"]);

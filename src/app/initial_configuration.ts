@@ -4,7 +4,7 @@
  * 2. framework errors (render and effect errors caught by the views) go to the host as stack text;
  * 3. uncaught errors and unhandled rejections go to the host as stack text and count as handled;
  * 4. the debug-print hook drops every line: the module keeps no log;
- * 5. the entry parameters are read from the start route (throws on an unreadable route);
+ * 5. the entry parameters are read from the start route it is given (throws on an unreadable route);
  * 6. the interface that the host calls is registered.
  * It runs once; later calls do nothing.
  */
@@ -39,14 +39,14 @@ function listenUncaught(target: Window): () => void {
   };
 }
 
-export function initialConfiguration(target: Window = window): void {
+export function initialConfiguration(startRoute: string | null | undefined, target: Window = window): void {
   if (configured) return;
   configured = true;
   getDefaultMessenger();
   setFrameworkErrorHandler(reportModuleError);
   removeListeners = listenUncaught(target);
   setDebugPrintHook(dropDebugPrint);
-  EntryParams.instance.initialize();
+  EntryParams.instance.initialize(startRoute);
   QZModuleApi.setup(moduleApi);
 }
 

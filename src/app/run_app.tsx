@@ -1,6 +1,6 @@
 /**
  * Runs the shell: loads the translation tables reachable from the entry locale, then renders `MyApp`
- * with the route generator into the page's app element.
+ * with the route generator and the start route (its first page) into the page's app element.
  */
 import { render } from "preact";
 import { EntryParams } from "../models/entry_params";
@@ -21,7 +21,13 @@ function appElement(): HTMLElement {
   return created;
 }
 
-export async function runApp(routeGenerator: RouteGenerator | null): Promise<void> {
+export async function runApp(
+  routeGenerator: RouteGenerator | null,
+  startRoute?: string | null,
+): Promise<void> {
   const translations = await loadTranslations(EntryParams.instance.locale);
-  render(<MyApp routeGenerator={routeGenerator} translations={translations.keys} />, appElement());
+  render(
+    <MyApp routeGenerator={routeGenerator} translations={translations.keys} startRoute={startRoute} />,
+    appElement(),
+  );
 }

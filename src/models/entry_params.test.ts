@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setInitialRoute } from "../platform/app_shell/initial_route";
+import { RouteUriError } from "../utils/router/route_uri";
 import { EntryParams, readStartRouteQuery } from "./entry_params";
 import { NearUserModel } from "./near_user_model";
 
@@ -9,8 +9,7 @@ beforeEach(() => {
 });
 
 function initializeWith(route: string | null): EntryParams {
-  setInitialRoute(route);
-  EntryParams.instance.initialize();
+  EntryParams.instance.initialize(route);
   return EntryParams.instance;
 }
 
@@ -45,11 +44,10 @@ describe("EntryParams.initialize", () => {
     });
   });
 
-  it.each(["|?__language=%E0%A4%A", "|?%zz=1", "|?ps_id=100%"])(
+  it.each(["|?__language=%E0%A4%A", "|?%zz=1", "|?ps_id=100%", "|x%zz?a=1", "%E0|page", "|?=%zz"])(
     "throws on the broken escape in %s",
     (route) => {
-      setInitialRoute(route);
-      expect(() => EntryParams.instance.initialize()).toThrow(URIError);
+      expect(() => EntryParams.instance.initialize(route)).toThrow(RouteUriError);
     },
   );
 });

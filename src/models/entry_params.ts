@@ -2,7 +2,7 @@
  * The entry parameters the host writes into the start route: language, decimal separator
  * and (handed on) the local-device account. One instance for the run.
  */
-import { initialRoute } from "../platform/app_shell/initial_route";
+import { readRouteUri } from "../utils/router/route_uri";
 import { NearUserModel } from "./near_user_model";
 
 export interface AppLocale {
@@ -10,27 +10,13 @@ export interface AppLocale {
   readonly countryCode: string;
 }
 
-/** Reads a start route: every "|" stands for "/"; the query is decoded text to text. Throws on a broken URI. */
-export function readStartRouteQuery(route: string): Map<string, string> {
-  const text = route.replaceAll("|", "/");
-  const q = text.indexOf("?");
-  const query = new Map<string, string>();
-  if (q < 0) return query;
-  let rest = text.slice(q + 1);
-  const hash = rest.indexOf("#");
-  if (hash >= 0) rest = rest.slice(0, hash);
-  if (rest === "") return query;
-  for (const pair of rest.split("&")) {
-    if (pair === "") continue;
-    const eq = pair.indexOf("=");
-    const rawKey = eq < 0 ? pair : pair.slice(0, eq);
-    const rawValue = eq < 0 ? "" : pair.slice(eq + 1);
-    // decodeURIComponent throws a URIError on a broken percent escape: the start route is unreadable.
-    const key = decodeURIComponent(rawKey.replaceAll("+", " "));
-    const value = decodeURIComponent(rawValue.replaceAll("+", " "));
-    if (!query.has(key)) query.set(key, value);
-  }
-  return query;
+/**
+ * Reads a start route by the start-up rule: every "|" stands for "/", the whole text is read as a URI
+ * (path included) and a broken percent escape anywhere throws `RouteUriError`. Absent or empty: the root.
+ */
+export function readStartRouteQuery(route: string | null | undefined): Map<string, string> {
+  const text = route === null || route === undefined || route === "" ? "|" : route;
+  return readRouteUri(text.replaceAll("|", "/"), "strict").query;
 }
 
 export class EntryParams {
@@ -47,9 +33,9 @@ export class EntryParams {
 
   private constructor() {}
 
-  /** Reads the start route given to the module's view. */
-  initialize(): void {
-    const query = readStartRouteQuery(initialRoute());
+  /** Reads the start route the host started the module with (throws on an unreadable one). */
+  initialize(startRoute: string | null | undefined): void {
+    const query = readStartRouteQuery(startRoute);
     this.setLanguage(query.get("__language"));
     this.decimalSeparator = query.get("__decimalSeparator") ?? "";
     NearUserModel.instance.parseUserData(query);

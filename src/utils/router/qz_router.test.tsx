@@ -3,7 +3,6 @@ import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MyApp } from "../../app/my_app";
 import { RecordingHost } from "../../app/recording_host.test_support";
-import { setInitialRoute } from "../../platform/app_shell/initial_route";
 import { setDefaultMessenger } from "../../platform/channel/default_messenger";
 import {
   type NavigatorState,
@@ -33,7 +32,6 @@ let host: RecordingHost;
 let log: string[];
 
 function startApp() {
-  setInitialRoute("|");
   render(
     <MyApp
       animations={false}

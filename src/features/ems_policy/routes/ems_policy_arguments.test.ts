@@ -4,12 +4,11 @@ import { decodeJsonObject, decodeTextMap } from "./ems_policy_arguments";
 describe("decodeJsonObject", () => {
   it.each([
     { argument: '{"result_data": {"list": []}}', expected: { result_data: { list: [] } } },
-    { argument: { a: 1 }, expected: { a: 1 } },
     { argument: "[1, 2]", expected: undefined },
     { argument: "{broken", expected: undefined },
     { argument: "", expected: undefined },
     { argument: "null", expected: undefined },
-    { argument: null, expected: undefined },
+    { argument: undefined, expected: undefined },
   ])("$argument", ({ argument, expected }) => {
     expect(decodeJsonObject(argument)).toEqual(expected);
   });
@@ -37,8 +36,4 @@ describe("decodeTextMap", () => {
       expect(decodeTextMap(argument)).toBeUndefined();
     },
   );
-
-  it("keeps a map's texts", () => {
-    expect(decodeTextMap(new Map([["k", "v"]]))).toEqual(new Map([["k", "v"]]));
-  });
 });

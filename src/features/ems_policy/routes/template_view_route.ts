@@ -6,11 +6,13 @@
  * The looks differ in which bars they turn back: the mainland turns every "|" of the whole text into "/"
  * (query values included, so a mainland value cannot carry a "|"), the overseas look only a leading one.
  *
- * Query values arrive as texts with the standard URI decoding (percent escapes, "+" as a blank). The JSON
- * keys (`policy_extra_param`, `instruction_extra_param`, `policy_detail_data`) must hold JSON objects; a
- * value that does not decode as one counts as absent, so the page still opens.
+ * Query values arrive as texts with the standard URI decoding (percent escapes, "+" as a blank; see
+ * route_uri.ts). The JSON keys (`policy_extra_param`, `instruction_extra_param`, `policy_detail_data`) are
+ * decoded here, once, into typed values; a value that does not decode as a JSON object counts as absent, so
+ * the page still opens.
  */
 import { EmsPolicyInstructButtonState } from "../../../models/ems_policy/ems_policy_instruct_button_state";
+import { readRouteUri } from "../../../utils/router/route_uri";
 import type { EmsPolicyLookName } from "../ems_policy_look";
 import { decodeJsonObject, decodeTextMap } from "./ems_policy_arguments";
 
@@ -29,44 +31,16 @@ export function restoreRouteSlashes(text: string, look: EmsPolicyLookName): stri
   return text.startsWith("|") ? `/${text.slice(1)}` : text;
 }
 
-/** One query component: "+" is a blank, then the percent escapes. Null when an escape is broken. */
-function decodeQueryComponent(text: string): string | null {
-  try {
-    return decodeURIComponent(text.replaceAll("+", " "));
-  } catch {
-    return null;
-  }
-}
-
 /**
- * The query of a URI text as a map. A pair without "=" has the empty value; a pair with an empty key is
- * skipped, and so is a pair with a broken percent escape; of repeated keys the first one counts.
+ * Reads the route the navigator asks for (absent: the root) in the look's way, with the lenient rule of
+ * page arguments: a pair with an empty key or a broken percent escape is skipped.
  */
-export function readQuery(query: string): Map<string, string> {
-  const map = new Map<string, string>();
-  if (query === "") return map;
-  for (const pair of query.split("&")) {
-    if (pair === "") continue;
-    const eq = pair.indexOf("=");
-    const rawKey = eq < 0 ? pair : pair.slice(0, eq);
-    if (rawKey === "") continue;
-    const key = decodeQueryComponent(rawKey);
-    const value = decodeQueryComponent(eq < 0 ? "" : pair.slice(eq + 1));
-    if (key === null || value === null || map.has(key)) continue;
-    map.set(key, value);
-  }
-  return map;
-}
-
-/** Reads the route the navigator asks for (absent: the root) in the look's way. */
 export function parsePolicyRoute(routeName: string | null | undefined, look: EmsPolicyLookName): PolicyRoute {
-  const text = restoreRouteSlashes(routeName ?? POLICY_ROOT_ROUTE_NAME, look);
-  const hash = text.indexOf("#");
-  const withoutFragment = hash < 0 ? text : text.slice(0, hash);
-  const mark = withoutFragment.indexOf("?");
-  const path = mark < 0 ? withoutFragment : withoutFragment.slice(0, mark);
-  const query = mark < 0 ? "" : withoutFragment.slice(mark + 1);
-  return { name: path.replaceAll("/", "|"), query: readQuery(query) };
+  const { path, query } = readRouteUri(
+    restoreRouteSlashes(routeName ?? POLICY_ROOT_ROUTE_NAME, look),
+    "lenient",
+  );
+  return { name: path.replaceAll("/", "|"), query };
 }
 
 /** A text key: its value, or `absent` when the key is missing. */

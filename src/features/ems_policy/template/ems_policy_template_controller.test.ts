@@ -176,7 +176,7 @@ describe("loading the template", () => {
   it.each([
     {
       name: "policy data with a list: the template, no request",
-      policyDetailData: { result_data: { list: template } } as EmsPolicyTemplateArgs["policyDetailData"],
+      policyDetailData: { result_data: { list: template } },
       nodes: 1,
       emptyType: null,
     },
@@ -192,12 +192,6 @@ describe("loading the template", () => {
       nodes: 0,
       emptyType: "empty",
     },
-    {
-      name: "policy data as JSON text",
-      policyDetailData: JSON.stringify({ result_data: { list: template } }),
-      nodes: 1,
-      emptyType: null,
-    },
   ])("$name", ({ policyDetailData, nodes, emptyType }) => {
     const controller = controllerOf(mainlandEmsPolicyLook, { policyDetailData });
     controller.getTemplateData();
@@ -206,25 +200,20 @@ describe("loading the template", () => {
     expect(host.argsOf("requestNativeApi")).toEqual([]);
   });
 
-  it("asks the server when the route's policy data does not decode", async () => {
+  it("asks the server when the route gave no policy data", async () => {
     answerPaths({ [POLICY_DETAIL_PATH]: detailReply(template) });
-    const controller = controllerOf(overseasEmsPolicyLook, { policyDetailData: "{not json" });
+    const controller = controllerOf(overseasEmsPolicyLook);
     controller.getTemplateData();
     await settle();
     expect(requests(POLICY_DETAIL_PATH)).toHaveLength(1);
     expect(controller.nodes).toHaveLength(1);
   });
 
-  it.each([
-    { name: "as JSON text", extra: '{"ps_id": "77", "scene": 5}' },
-    {
-      name: "as a map",
-      extra: new Map([
-        ["ps_id", "77"],
-        ["scene", "5"],
-      ]),
-    },
-  ])("puts the extra parameters ($name) into the detail request", async ({ extra }) => {
+  it("puts the extra parameters into the detail request", async () => {
+    const extra = new Map([
+      ["ps_id", "77"],
+      ["scene", "5"],
+    ]);
     answerPaths({ [POLICY_DETAIL_PATH]: detailReply(template) });
     controllerOf(mainlandEmsPolicyLook, { psId: "1", uuid: null, policyExtraParam: extra }).getTemplateData();
     await settle();
@@ -754,7 +743,10 @@ describe("the send body", () => {
     },
   ])("$name", ({ look, seconds, expected }) => {
     const controller = loaded(look, [group([numberInput("1", { pointValue: "1" })])], {
-      instructionExtraParam: '{"ps_id": 99, "sn": "A1"}',
+      instructionExtraParam: new Map([
+        ["ps_id", "99"],
+        ["sn", "A1"],
+      ]),
     });
     const params = controller.buildSetPolicyParams("Task", seconds);
     params.delete("policy_data");

@@ -41,12 +41,6 @@ import {
   EmsPolicyEmptyType,
   type EmsPolicyLogicLook,
 } from "../ems_policy_look";
-import {
-  decodeJsonObject,
-  decodeTextMap,
-  type JsonObjectArgument,
-  type TextMapArgument,
-} from "../routes/ems_policy_arguments";
 
 /** Point id -> point value (or name); a key may be present with an absent value. */
 export type PointMap = Map<string, string | null | undefined>;
@@ -93,10 +87,11 @@ export interface EmsPolicyTemplateArgs {
   readonly policyName: string;
   readonly parentPolicyName?: string | null;
   readonly uuid?: string | null;
-  readonly policyExtraParam?: TextMapArgument;
-  readonly policyDetailData?: JsonObjectArgument;
+  /** The route's JSON keys, decoded once by the route reader. */
+  readonly policyExtraParam?: ReadonlyMap<string, string>;
+  readonly policyDetailData?: Record<string, unknown>;
   /** Sent with the instruction in the overseas look only. */
-  readonly instructionExtraParam?: TextMapArgument;
+  readonly instructionExtraParam?: ReadonlyMap<string, string>;
   readonly customNavigateAfterInstruction?: CustomNavigateAfterInstruction;
   readonly onTemplateLoaded?: (() => void) | null;
   /** Runs after the confirmation and before the post (the overload page saves its meters there). */
@@ -135,9 +130,9 @@ export class EmsPolicyTemplateController extends Controller {
   readonly policyName: string;
   readonly parentPolicyName: string | null | undefined;
   readonly uuid: string | null | undefined;
-  readonly policyExtraParam: Map<string, string> | undefined;
+  readonly policyExtraParam: ReadonlyMap<string, string> | undefined;
   readonly policyDetailData: Record<string, unknown> | undefined;
-  readonly instructionExtraParam: Map<string, string> | undefined;
+  readonly instructionExtraParam: ReadonlyMap<string, string> | undefined;
   readonly customNavigateAfterInstruction: CustomNavigateAfterInstruction;
   onTemplateLoaded: (() => void) | null;
 
@@ -180,11 +175,9 @@ export class EmsPolicyTemplateController extends Controller {
     this.policyName = args.policyName;
     this.parentPolicyName = args.parentPolicyName;
     this.uuid = args.uuid;
-    this.policyExtraParam = decodeTextMap(args.policyExtraParam);
-    this.policyDetailData = decodeJsonObject(args.policyDetailData);
-    this.instructionExtraParam = look.sendsInstructionExtraParam
-      ? decodeTextMap(args.instructionExtraParam)
-      : undefined;
+    this.policyExtraParam = args.policyExtraParam;
+    this.policyDetailData = args.policyDetailData;
+    this.instructionExtraParam = look.sendsInstructionExtraParam ? args.instructionExtraParam : undefined;
     this.customNavigateAfterInstruction = args.customNavigateAfterInstruction;
     this.onTemplateLoaded = args.onTemplateLoaded ?? null;
     this.beforePost = args.beforePost ?? null;

@@ -7,8 +7,7 @@ import { EmsPolicyTemplateController } from "./ems_policy_template_controller";
 afterEach(() => Registry.reset());
 
 const BASE = { psId: "1", policyId: "7", policyName: "P" };
-const EXTRA = { sn: "A1", count: 2 };
-const EXTRA_TEXTS = new Map([
+const EXTRA = new Map([
   ["sn", "A1"],
   ["count", "2"],
 ]);
@@ -26,7 +25,7 @@ describe.each([
     name: "overseas",
     Controller: OsEmsControlPolicyTemplateCommonController,
     told: { customNavigateAfterInstruction: "0", instructionExtraParam: EXTRA },
-    extra: EXTRA_TEXTS,
+    extra: EXTRA,
     settings: [undefined, "0"],
   },
 ])("the $name template controller", ({ name, Controller, told, extra, settings }) => {

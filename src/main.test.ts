@@ -2,16 +2,16 @@
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetInitialConfigurationForTest } from "./app/initial_configuration";
-import { RecordingHost } from "./app/recording_host.test_support";
 import { moduleApiChannel } from "./host_bridge/qz_host_api";
 import { moduleEntry, resetStartedForTest, startEntry } from "./main";
 import { EntryParams } from "./models/entry_params";
 import { NearUserModel } from "./models/near_user_model";
 import { setDefaultMessenger } from "./platform/channel/default_messenger";
 import { Registry } from "./platform/state";
+import { FakeHost } from "./testing/fake_host";
 import { QZPageRouteObs } from "./utils/router/qz_page_route_obs";
 
-let host: RecordingHost;
+let host: FakeHost;
 
 function appElement(): HTMLElement {
   return document.getElementById("app")!;
@@ -19,7 +19,7 @@ function appElement(): HTMLElement {
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="app"></div>';
-  host = new RecordingHost();
+  host = new FakeHost();
   setDefaultMessenger(host);
   EntryParams.resetForTest();
   NearUserModel.resetForTest();
@@ -44,7 +44,7 @@ describe("entry functions", () => {
       expect(appElement().querySelector("[data-app-bar-title]")?.textContent).toContain("Peak");
       expect(EntryParams.instance.language).toBe("_de_DE");
       expect(host.handlers.has(keyboardChannel)).toBe(true);
-      expect(host.of("enablePopRecognizer")).toEqual([[true]]);
+      expect(host.argsOf("enablePopRecognizer")).toEqual([[true]]);
       expect(host.ops()).toContain("requestNativeApi");
     },
   );
@@ -74,7 +74,7 @@ describe("entry functions", () => {
     await startEntry("scuModule", "|?ps_id=%E0%A4%A&near_user_pwd=secret");
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(host.ops()).toEqual(["onModuleError"]);
-    const [stack] = host.of("onModuleError")[0] as string[];
+    const [stack] = host.argsOf("onModuleError")[0] as string[];
     expect(stack).not.toContain("secret");
     expect(stack).not.toContain("ps_id");
     expect(appElement().childElementCount).toBe(0);
@@ -96,6 +96,6 @@ describe("entry functions", () => {
     await startEntry("osDemo", "|");
     await startEntry("scuModule", "|");
     expect(appElement().querySelector("h1")?.textContent).toBe("Demo");
-    expect(host.of("enablePopRecognizer")).toHaveLength(1);
+    expect(host.argsOf("enablePopRecognizer")).toHaveLength(1);
   });
 });

@@ -9,9 +9,9 @@ import { NearAnswerFormatError, NearErrorCode, type NearResponseModel } from "..
 import { NearUserModel } from "../models/near_user_model";
 import { setDebugPrintHook } from "../platform/app_shell/debug_print";
 import type { FetchFunction } from "../platform/http/http_client";
+import type { FakeHost } from "../testing/fake_host";
+import { installFakeHost, removeFakeHost } from "../testing/host_test_setup";
 import { NearNetworkManager } from "./near_network_manager";
-import type { FakeHost } from "./testing/fake_host";
-import { installFakeHost, removeFakeHost } from "./testing/host_test_setup";
 
 const MESSAGE = en_US.I18N_COMMON_NETWORK_ERROR_MESSAGE;
 const NO_NETWORK = en_US.I18N_COMMON_NETWORK_ERROR;

@@ -3,9 +3,9 @@ import { AppType } from "../host_bridge/enums";
 import { ApiParams } from "../host_bridge/records";
 import en_US from "../i18n/en_US";
 import { setDebugPrintHook } from "../platform/app_shell/debug_print";
+import { type FakeHost, type HostReply, hostError, hostNoReply, hostResult } from "../testing/fake_host";
+import { installFakeHost, removeFakeHost, settle } from "../testing/host_test_setup";
 import { RequestNativeApi } from "./request_native_api";
-import { type FakeHost, type HostReply, hostError, hostNoReply, hostResult } from "./testing/fake_host";
-import { installFakeHost, removeFakeHost, settle } from "./testing/host_test_setup";
 
 const MESSAGE = en_US.I18N_COMMON_NETWORK_ERROR_MESSAGE;
 const NO_NETWORK = en_US.I18N_COMMON_NETWORK_ERROR;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setDefaultMessenger } from "../platform/channel/default_messenger";
+import { FakeHost, hostNoReply } from "../testing/fake_host";
 import { reportModuleError, stackTextOf } from "./error_report";
-import { RecordingHost } from "./recording_host.test_support";
 
 function withStack(error: Error, stack: string | undefined): Error {
   Object.defineProperty(error, "stack", { value: stack, configurable: true });
@@ -92,8 +92,8 @@ describe("reportModuleError", () => {
   afterEach(() => setDefaultMessenger(null));
 
   it("sends the stack text once and drops a failing report", async () => {
-    const host = new RecordingHost();
-    host.failing.add("onModuleError");
+    const host = new FakeHost();
+    host.answer("onModuleError", hostNoReply);
     setDefaultMessenger(host);
     reportModuleError(withStack(new Error("x"), `Error: x\n${FRAMES}`));
     await new Promise((resolve) => setTimeout(resolve, 0));

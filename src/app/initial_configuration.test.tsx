@@ -7,13 +7,12 @@ import { NearUserModel } from "../models/near_user_model";
 import { debugPrint, setDebugPrintHook } from "../platform/app_shell/debug_print";
 import { ErrorBoundary } from "../platform/app_shell/framework_error";
 import { setDefaultMessenger } from "../platform/channel/default_messenger";
+import { FakeHost, hostNoReply } from "../testing/fake_host";
+import { settle } from "../testing/settle";
 import { RouteUriError } from "../utils/router/route_uri";
 import { initialConfiguration, resetInitialConfigurationForTest } from "./initial_configuration";
-import { RecordingHost } from "./recording_host.test_support";
 
-let host: RecordingHost;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+let host: FakeHost;
 
 function errorWithFrames(message: string): { error: Error; frames: string } {
   const frames = "    at boom (https://localhost/assets/page.js:10:20)";
@@ -35,7 +34,7 @@ function fireRejection(reason: unknown): Event {
 }
 
 beforeEach(() => {
-  host = new RecordingHost();
+  host = new FakeHost();
   setDefaultMessenger(host);
   EntryParams.resetForTest();
   NearUserModel.resetForTest();
@@ -76,11 +75,11 @@ describe("initialConfiguration", () => {
     initialConfiguration("|");
     fireRejection("just text");
     await settle();
-    expect(host.of("onModuleError")).toEqual([["null"]]);
+    expect(host.argsOf("onModuleError")).toEqual([["null"]]);
   });
 
   it("drops a report that fails, without reporting that failure again", async () => {
-    host.failing.add("onModuleError");
+    host.answer("onModuleError", hostNoReply);
     initialConfiguration("|");
     fireUncaught(errorWithFrames("x").error);
     await settle();
@@ -103,7 +102,7 @@ describe("initialConfiguration", () => {
       </div>,
     );
     await settle();
-    expect(host.of("onModuleError")).toEqual([[frames]]);
+    expect(host.argsOf("onModuleError")).toEqual([[frames]]);
     expect(container.querySelector("[data-framework-error]")).not.toBeNull();
     expect(container.textContent).toContain("still here");
   });

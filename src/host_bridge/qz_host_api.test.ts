@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setDefaultMessenger } from "../platform/channel/default_messenger";
 import { MessageCodecError } from "../platform/channel/standard_message_codec";
-import { FakeHost } from "./fake_host.test_support";
+import { FakeHost } from "../testing/fake_host";
 import {
   ApiParams,
   AppType,
@@ -58,7 +58,7 @@ describe("QZHostApi messages", () => {
 
   it.each(calls)("%s sends its argument list on its own channel", async (op, call, expected) => {
     const host = new FakeHost();
-    host.answer(op === "getUserInfo" || op === "requestNativeApi" ? ["{}"] : []);
+    host.answerEnvelope(op === "getUserInfo" || op === "requestNativeApi" ? ["{}"] : []);
     await call(new QZHostApi(host));
     expect(host.sent).toHaveLength(1);
     expect(host.sent[0].channel).toBe(channel(op));
@@ -90,7 +90,7 @@ describe("QZHostApi replies", () => {
     ["a list holding no value", [null], null],
   ])("gives the result of %s", async (_name, reply, expected) => {
     const host = new FakeHost();
-    host.answer(reply);
+    host.answerEnvelope(reply);
     expect(await new QZHostApi(host).getUserInfo()).toBe(expected);
   });
 
@@ -100,7 +100,7 @@ describe("QZHostApi replies", () => {
     ["a one-element result the operation ignores", ["ok"]],
   ])("completes an operation without result on %s", async (_name, reply) => {
     const host = new FakeHost();
-    host.answer(reply);
+    host.answerEnvelope(reply);
     await expect(new QZHostApi(host).popPage()).resolves.toBeUndefined();
   });
 
@@ -120,7 +120,7 @@ describe("QZHostApi replies", () => {
     ],
   ])("raises the host's error from %s, for every kind of operation", async (_name, reply, expected) => {
     const host = new FakeHost();
-    host.answer(reply);
+    host.answerEnvelope(reply);
     const api = new QZHostApi(host);
     for (const call of [() => api.getUserInfo(), () => api.showToast(AppType.oversea, "t")]) {
       const error = await call().catch((e: unknown) => e);
@@ -131,7 +131,7 @@ describe("QZHostApi replies", () => {
 
   it("raises channel-error when nobody answers", async () => {
     const host = new FakeHost();
-    host.reply = () => null;
+    host.replyBytes = () => null;
     const api = new QZHostApi(host);
     for (const call of [
       () => api.requestNativeApi(new ApiParams("/x")),
@@ -151,7 +151,7 @@ describe("QZHostApi replies", () => {
     ["an error whose code is no text", [7, "m"], "invalid-reply"],
   ])("fails on %s", async (_name, reply, code) => {
     const host = new FakeHost();
-    host.answer(reply);
+    host.answerEnvelope(reply);
     const error = await new QZHostApi(host).getUserInfo().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HostBridgeError);
     expect((error as HostBridgeError).code).toBe(code);
@@ -159,7 +159,7 @@ describe("QZHostApi replies", () => {
 
   it("fails with the codec error on reply bytes it cannot read", async () => {
     const host = new FakeHost();
-    host.reply = () => new Uint8Array([12, 2, 7]);
+    host.replyBytes = () => new Uint8Array([12, 2, 7]);
     await expect(new QZHostApi(host).getUserInfo()).rejects.toBeInstanceOf(MessageCodecError);
   });
 });

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChannelEndpoint } from "../platform/channel/channel_endpoint";
 import { StandardMessageCodec } from "../platform/channel/standard_message_codec";
 import { QZEventBus, SoftKeyboardShowEvent } from "../res/event_bus/qz_event_bus";
-import { FakeHost } from "./fake_host.test_support";
+import { FakeHost } from "../testing/fake_host";
+import { settle } from "../testing/settle";
 import { ModuleApiArgumentError, moduleApi, QZModuleApi } from "./qz_module_api";
 
 const KEYBOARD = "halvora.bridge.halvora_module.QZModuleApi.softKeyboardShowing";
 const codec = new StandardMessageCodec();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const stops: Array<() => void> = [];
 afterEach(() => {

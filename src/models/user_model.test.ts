@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeHost, hostError, hostResult } from "../api/testing/fake_host";
 import { HostBridgeError } from "../host_bridge/host_bridge_error";
 import { setDefaultMessenger } from "../platform/channel/default_messenger";
+import { FakeHost, hostError, hostResult } from "../testing/fake_host";
 import { QZPermiss } from "../utils/permission";
 import { UserInfoFormatError, UserModel, UserPrivilegeModel } from "./user_model";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FakeHost, hostError, hostNoReply } from "../api/testing/fake_host";
-import { installFakeHost, removeFakeHost, settle } from "../api/testing/host_test_setup";
 import { HostBridgeError } from "../host_bridge/host_bridge_error";
 import en_US from "../i18n/en_US";
+import { type FakeHost, hostError, hostNoReply } from "../testing/fake_host";
+import { installFakeHost, removeFakeHost, settle } from "../testing/host_test_setup";
 import { QZDataAnalysis } from "./data_analysis";
 import { QZMLLoadingToast, QZOSLoadingToast } from "./loading_toast";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeHost, hostResult } from "../api/testing/fake_host";
 import { UserModel } from "../models/user_model";
 import { setDefaultMessenger } from "../platform/channel/default_messenger";
+import { FakeHost, hostResult } from "../testing/fake_host";
 import { QZPermiss } from "./permission";
 
 let host: FakeHost;

@@ -3,6 +3,14 @@ import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { showModalBottomSheet } from "../platform/navigation";
 import { os34_22_500Style, os34_22_600Style } from "../res/style/text_styles";
+import {
+  layOutWidth,
+  mountApp,
+  openDialog,
+  pushPage,
+  setUpWidgets,
+  tearDownWidgets,
+} from "../testing/widget_harness";
 import { isSideBySide } from "./dialog_action_bar";
 import {
   getOSCancelAndSureActions,
@@ -11,14 +19,6 @@ import {
   QZOSDialogBottomActionItem,
   QZOSDialogBottomActionItemType,
 } from "./overseas/qz_os_dialog";
-import {
-  layOutWidth,
-  mountApp,
-  openDialog,
-  pushPage,
-  setUpWidgets,
-  tearDownWidgets,
-} from "./testing/widget_harness";
 
 afterEach(tearDownWidgets);
 

@@ -12,6 +12,7 @@ import {
   os34_F6504D_500Style,
   textStyleCss,
 } from "../res/style/text_styles";
+import { mountApp, openDialog, setUpWidgets, tearDownWidgets } from "../testing/widget_harness";
 import {
   getMLCancelAndSureActions,
   QZMLDialog,
@@ -25,7 +26,6 @@ import {
   QZOSDialogBottomActionItem,
   type QZOSDialogBottomActionItemType,
 } from "./overseas/qz_os_dialog";
-import { mountApp, openDialog, setUpWidgets, tearDownWidgets } from "./testing/widget_harness";
 
 afterEach(tearDownWidgets);
 

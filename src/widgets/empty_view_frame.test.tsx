@@ -3,9 +3,9 @@ import { fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ScreenUtilInit, windowMetrics } from "../platform/screen";
 import { imageUrl } from "../res/style/images";
+import { setUpWidgets, tearDownWidgets } from "../testing/widget_harness";
 import { QZMLEmptyType, QZMLEmptyView } from "./qz_ml_empty_view";
 import { QZOSEmptyType, QZOSEmptyView } from "./qz_os_empty_view";
-import { setUpWidgets, tearDownWidgets } from "./testing/widget_harness";
 
 afterEach(tearDownWidgets);
 

@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageRoute } from "../platform/navigation";
+import { mountApp, pushPage, setUpWidgets, tearDownWidgets } from "../testing/widget_harness";
 import { QZPageRouteObs } from "../utils/router/qz_page_route_obs";
 import { buildActionIconButton, kAppBarActionSize, kAppBarHeight, QZAppBar } from "./qz_app_bar";
 import { QZMLAppBar } from "./qz_ml_app_bar";
-import { mountApp, pushPage, setUpWidgets, tearDownWidgets } from "./testing/widget_harness";
 
 afterEach(tearDownWidgets);
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeHost } from "../../../src/api/testing/fake_host";
 import { EmsPolicyTemplateController } from "../../../src/features/ems_policy/template/ems_policy_template_controller";
 import en_US from "../../../src/i18n/en_US";
 import { EmsPolicyNode } from "../../../src/models/ems_policy/ems_policy_node";
 import { mainlandEmsPolicyLook } from "../../../src/modules/ml_ems_control_policy/ml_ems_control_policy_look";
 import { overseasEmsPolicyLook } from "../../../src/modules/os_ems_control_policy/os_ems_control_policy_look";
 import { setDefaultMessenger } from "../../../src/platform/channel/default_messenger";
+import { FakeHost } from "../../../src/testing/fake_host";
 import { registerTranslations } from "../../../src/utils/i18n/qz_translations";
 import { POLICY_TEMPLATES } from "../data/policy_templates";
 import { createPlantServer, type PlantServer } from "../plant_server";

@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { hostResult } from "../../api/testing/fake_host";
 import { POLICY_DETAIL_PATH } from "../../features/ems_policy/template/ems_policy_template_controller";
 import { pickerCalls } from "../../features/ems_policy/testing/ems_fields.test_support";
+import { sampleTemplate } from "../../features/ems_policy/testing/template_builders";
 import {
   plantReply,
-  sampleTemplate,
   sendButton,
-  settle,
   templateRoute,
   usePolicyModule,
 } from "../../features/ems_policy/testing/template_view.test_support";
 import { QZEventBus, SoftKeyboardShowEvent } from "../../res/event_bus/qz_event_bus";
+import { hostResult } from "../../testing/fake_host";
+import { settle } from "../../testing/settle";
 import { MLEMSControlPolicyRouteConfig } from "./ml_ems_control_policy_route_config";
 import { MLEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/ml_ems_control_policy_template_common_controller";
 

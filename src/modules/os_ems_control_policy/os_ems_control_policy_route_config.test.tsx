@@ -8,15 +8,14 @@ import {
   OS_OPENING_GAP,
 } from "../../features/ems_policy/template/template_layout";
 import { pickerCalls } from "../../features/ems_policy/testing/ems_fields.test_support";
+import { type Json, sampleTemplate } from "../../features/ems_policy/testing/template_builders";
 import {
-  type Json,
-  sampleTemplate,
   sendButton,
-  settle,
   templateRoute,
   usePolicyModule,
 } from "../../features/ems_policy/testing/template_view.test_support";
 import { QZEventBus, SoftKeyboardShowEvent } from "../../res/event_bus/qz_event_bus";
+import { settle } from "../../testing/settle";
 import { OSEMSControlPolicyRouteConfig } from "./os_ems_control_policy_route_config";
 import { OSEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/os_ems_control_policy_template_common_controller";
 

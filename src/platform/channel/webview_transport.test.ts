@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { settle } from "../../testing/settle";
 import { bytesToBase64 } from "./base64";
 import { parseNativePacket, WebViewMessenger, type WebViewWindow } from "./webview_transport";
 
@@ -12,8 +13,6 @@ function nativeSide() {
   const receive = (value: unknown) => win.halvoraReceive!(JSON.stringify(value));
   return { win, posted, receive };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("WebViewMessenger", () => {
   it("says ready at creation and queues messages until the native side is ready", async () => {

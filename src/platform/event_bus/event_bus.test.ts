@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { settle } from "../../testing/settle";
 import { EventBus } from "./event_bus";
 
 class Shape {
@@ -6,8 +7,6 @@ class Shape {
 }
 class Circle extends Shape {}
 class Other {}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("EventBus", () => {
   it("delivers after the firing code returns, in firing order", async () => {

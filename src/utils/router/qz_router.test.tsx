@@ -2,7 +2,6 @@
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MyApp } from "../../app/my_app";
-import { RecordingHost } from "../../app/recording_host.test_support";
 import { setDefaultMessenger } from "../../platform/channel/default_messenger";
 import {
   type NavigatorState,
@@ -15,6 +14,7 @@ import {
   useRoute,
 } from "../../platform/navigation";
 import { Controller, Registry } from "../../platform/state";
+import { FakeHost } from "../../testing/fake_host";
 import { QZPageRouteObs } from "./qz_page_route_obs";
 import { QZRouter } from "./qz_router";
 
@@ -28,7 +28,7 @@ function TestPage({ name }: { name: string }) {
   return <p>{name}</p>;
 }
 
-let host: RecordingHost;
+let host: FakeHost;
 let log: string[];
 
 function startApp() {
@@ -42,7 +42,7 @@ function startApp() {
 }
 
 function backGestureReports(): unknown[] {
-  return host.of("enablePopRecognizer").map((args) => (args as unknown[])[0]);
+  return host.argsOf("enablePopRecognizer").map((args) => (args as unknown[])[0]);
 }
 
 class Listener implements RouteAware {
@@ -56,7 +56,7 @@ class Listener implements RouteAware {
 }
 
 beforeEach(() => {
-  host = new RecordingHost();
+  host = new FakeHost();
   log = [];
   const send = host.send.bind(host);
   host.send = (channel, message) => {
@@ -136,7 +136,7 @@ describe("QZRouter with QZRouteObserver", () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(log).toEqual(["a didPop", "b didPop", "host popPage"]);
-    expect(host.of("popPage")).toEqual([[null]]);
+    expect(host.argsOf("popPage")).toEqual([[null]]);
     expect(backGestureReports()).toEqual([true]);
   });
 });

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { os24_66_500Style } from "../../res/style/text_styles";
-import { layOutWidth, setUpWidgets, tearDownWidgets } from "../testing/widget_harness";
+import { layOutWidth, setUpWidgets, tearDownWidgets } from "../../testing/widget_harness";
 import { QZDetailInfoItemWidget } from "./qz_detail_info_item_widget";
 
 afterEach(tearDownWidgets);

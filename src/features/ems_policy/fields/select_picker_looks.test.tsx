@@ -3,13 +3,8 @@ import { cleanup, fireEvent } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mainlandEmsPolicyViewLook } from "../../../modules/ml_ems_control_policy/ml_ems_control_policy_view_look";
 import { overseasEmsPolicyViewLook } from "../../../modules/os_ems_control_policy/os_ems_control_policy_view_look";
-import {
-  english,
-  mountWithNavigator,
-  settle,
-  tapDialogAction,
-  useEnglish,
-} from "../testing/ems_fields.test_support";
+import { settle } from "../../../testing/settle";
+import { english, mountWithNavigator, tapDialogAction, useEnglish } from "../testing/ems_fields.test_support";
 import { openSelectPicker } from "./ems_select_logic";
 
 const OPTIONS = [

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeHost, type HostReply, hostResult } from "../../../api/testing/fake_host";
 import { AppType } from "../../../host_bridge/enums";
 import type { ApiParams } from "../../../host_bridge/records";
 import en_US from "../../../i18n/en_US";
 import type { EmsPolicyNode } from "../../../models/ems_policy/ems_policy_node";
 import { mainlandEmsPolicyLook } from "../../../modules/ml_ems_control_policy/ml_ems_control_policy_look";
 import { overseasEmsPolicyLook } from "../../../modules/os_ems_control_policy/os_ems_control_policy_look";
-import { setUncaughtReporter } from "../../../platform/app_shell/uncaught_report";
-import { setDefaultMessenger } from "../../../platform/channel/default_messenger";
 import type { NavigatorState } from "../../../platform/navigation";
 import { Registry } from "../../../platform/state";
 import { READY } from "../../../platform/state/controller";
 import { QZEventBus, SoftKeyboardShowEvent } from "../../../res/event_bus/qz_event_bus";
-import { registerTranslations } from "../../../utils/i18n/qz_translations";
+import { type FakeHost, type HostReply, hostResult } from "../../../testing/fake_host";
+import { installFakeHost, removeFakeHost } from "../../../testing/host_test_setup";
+import { settle } from "../../../testing/settle";
 import { EmsPolicyEmptyType, type EmsPolicyLogicLook } from "../ems_policy_look";
+import { cond, group, type Json, numberInput, select } from "../testing/template_builders";
 import {
   type EmsPolicyTemplateArgs,
   EmsPolicyTemplateController,
@@ -22,38 +22,7 @@ import {
   SET_POLICY_PATH,
 } from "./ems_policy_template_controller";
 
-type Json = Record<string, unknown>;
-
 const T = en_US;
-
-// Template builders in the server's keys.
-const cond = (pointId: string, pointValue: string, type = "1", logical = "1"): Json => ({
-  pointId,
-  pointValue,
-  type,
-  logical,
-});
-const numberInput = (pointId: string, extra: Json = {}): Json => ({
-  controlType: "1",
-  inputFormat: "1",
-  pointId,
-  pointKey: `k${pointId}`,
-  name: `Name ${pointId}`,
-  ...extra,
-});
-const select = (pointId: string, pointValue: string, extra: Json = {}): Json => ({
-  controlType: "2",
-  pointId,
-  pointKey: `k${pointId}`,
-  pointValue,
-  name: `Name ${pointId}`,
-  selectData: [
-    { setVal: "0", setValName: "Off" },
-    { setVal: "1", setValName: "On" },
-  ],
-  ...extra,
-});
-const group = (child: Json[], extra: Json = {}): Json => ({ groupTitle: "G", child, ...extra });
 
 let host: FakeHost;
 let reported: unknown[];
@@ -87,7 +56,6 @@ function requests(path: string): Map<string, unknown>[] {
 }
 
 const toasts = () => host.argsOf("showToast");
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function controllerOf(
   look: EmsPolicyLogicLook,
@@ -155,23 +123,18 @@ function viewConfirming(taskName: string | null, seconds = 1800) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host = new FakeHost();
-  setDefaultMessenger(host);
-  registerTranslations(new Map([["en_US", new Map(Object.entries(en_US))]]));
-  reported = [];
-  setUncaughtReporter((error) => reported.push(error));
+  ({ host, reported } = installFakeHost());
   Registry.reset();
 });
 
 afterEach(() => {
   Registry.reset();
-  setDefaultMessenger(null);
-  setUncaughtReporter(null);
+  removeFakeHost();
   vi.useRealTimers();
 });
 
 describe("loading the template", () => {
-  const template = [group([numberInput("1", { pointValue: "5" })])];
+  const template = [group("G", [numberInput("1", { pointValue: "5" })])];
 
   it.each([
     {
@@ -273,7 +236,7 @@ describe("loading the template", () => {
     controller.getTemplateData();
     await settle();
     const first = controller.nodes;
-    list = [group([numberInput("1", { pointValue: 5 })])];
+    list = [group("G", [numberInput("1", { pointValue: 5 })])];
     controller.getTemplateData();
     await settle();
     expect(controller.emptyType).toBe(EmsPolicyEmptyType.empty);
@@ -295,7 +258,7 @@ describe("loading the template", () => {
 
 describe("life cycle", () => {
   it("loads once when ready, refreshes its policy's view and listens to the keyboard until its route is popped", async () => {
-    answerPaths({ [POLICY_DETAIL_PATH]: detailReply([group([numberInput("1", { pointValue: "5" })])]) });
+    answerPaths({ [POLICY_DETAIL_PATH]: detailReply([group("G", [numberInput("1", { pointValue: "5" })])]) });
     const route = {};
     Registry.reportCurrentRoute(route);
     const controller = Registry.put(controllerOf(overseasEmsPolicyLook), {
@@ -327,11 +290,11 @@ describe("life cycle", () => {
 describe("point maps", () => {
   it("holds the later leaf of a duplicate id, and leaves under hidden groups as visible", () => {
     const controller = loaded(mainlandEmsPolicyLook, [
-      group([
+      group("G", [
         select("9", "0"),
         numberInput("5", { pointValue: "1", name: "first" }),
         numberInput("5", { pointValue: "2", name: "second" }),
-        group([numberInput("6", { pointValue: "3" })], { condition: [cond("9", "1")] }),
+        group("G", [numberInput("6", { pointValue: "3" })], { condition: [cond("9", "1")] }),
         numberInput("8", { pointValue: "4", condition: [cond("9", "1")] }),
       ]),
     ]);
@@ -356,7 +319,7 @@ describe("point maps", () => {
 
   it("rebuilds the maps on a select change but not while typing", () => {
     const controller = loaded(mainlandEmsPolicyLook, [
-      group([
+      group("G", [
         numberInput("1", { pointValue: "0" }),
         select("2", "0"),
         numberInput("3", { pointValue: "7", condition: [cond("1", "1")] }),
@@ -381,7 +344,7 @@ describe("point maps", () => {
 
   it("clears the errors of the points a changed formula names, refreshing once", () => {
     const controller = loaded(mainlandEmsPolicyLook, [
-      group([
+      group("G", [
         numberInput("11", { pointValue: "1", formula: "11 > 22" }),
         numberInput("22", { pointValue: "5" }),
         numberInput("111", { pointValue: "5" }),
@@ -412,7 +375,7 @@ describe("select action", () => {
     { selectAction: "0", pointValue: "2", calls: [] },
   ])("select_action $selectAction with value $pointValue", async ({ selectAction, pointValue, calls }) => {
     const controller = loaded(overseasEmsPolicyLook, [
-      group([select("1", "x", { select_action: selectAction, pointValue })]),
+      group("G", [select("1", "x", { select_action: selectAction, pointValue })]),
     ]);
     const node = findNode(controller.nodes, "1");
     expect(controller.hasSelectAction(node)).toBe(calls.length > 0);
@@ -424,7 +387,7 @@ describe("select action", () => {
 
 describe("keyboard", () => {
   it("scrolls the focused field above the keyboard only when the keyboard comes up", async () => {
-    const controller = loaded(mainlandEmsPolicyLook, [group([numberInput("1", { pointValue: "5" })])]);
+    const controller = loaded(mainlandEmsPolicyLook, [group("G", [numberInput("1", { pointValue: "5" })])]);
     Registry.put(controller, { tag: EmsPolicyTemplateController.getTag("7") });
     controller[READY]();
     const jumps: number[] = [];
@@ -451,7 +414,7 @@ describe("keyboard", () => {
   });
 
   it("leaves the list alone when the field already shows, or nothing is focused or attached", () => {
-    const controller = loaded(mainlandEmsPolicyLook, [group([numberInput("1", { pointValue: "5" })])]);
+    const controller = loaded(mainlandEmsPolicyLook, [group("G", [numberInput("1", { pointValue: "5" })])]);
     const jumpBy = vi.fn();
     controller.screenHeight = 800;
     controller.onSoftKeyboard(new SoftKeyboardShowEvent(300));
@@ -490,7 +453,7 @@ describe("checkParams", () => {
 
   it("reports only legality errors while any exist, then the formulas", async () => {
     const list = [
-      group([
+      group("G", [
         numberInput("1", { pointValue: "20", minValue: "0", maxValue: "10", formula: "1 > 2" }),
         numberInput("2", { pointValue: "50", formula: "2 < 1" }),
       ]),
@@ -511,8 +474,8 @@ describe("checkParams", () => {
 
   it("checks every top node after a failure and scrolls to the first error", () => {
     const { controller, scrolled } = checked(mainlandEmsPolicyLook, [
-      group([numberInput("1", { isMust: "1" })]),
-      group([numberInput("2", { pointValue: "5" }), numberInput("3", { isMust: "1" })]),
+      group("G", [numberInput("1", { isMust: "1" })]),
+      group("G", [numberInput("2", { pointValue: "5" }), numberInput("3", { isMust: "1" })]),
     ]);
     expect(["1", "2", "3"].map((id) => findNode(controller.nodes, id).hasError)).toEqual([true, false, true]);
     expect(scrolled).toEqual([[findNode(controller.nodes, "1").nodeKey, 200]]);
@@ -520,10 +483,10 @@ describe("checkParams", () => {
 
   it("skips hidden leaves and hidden groups, keeping their old error state", () => {
     const { controller, passed } = checked(mainlandEmsPolicyLook, [
-      group([
+      group("G", [
         select("9", "0"),
         numberInput("1", { isMust: "1", condition: [cond("9", "1")] }),
-        group([numberInput("2", { isMust: "1", pointValue: "x" })], { condition: [cond("9", "1")] }),
+        group("G", [numberInput("2", { isMust: "1", pointValue: "x" })], { condition: [cond("9", "1")] }),
       ]),
     ]);
     expect(passed).toBe(true);
@@ -563,8 +526,8 @@ describe("checkParams", () => {
       osToast: false,
     },
   ])("$name: the message of each look and its toast", async ({ leaf, ml, os, osToast }) => {
-    const mainland = checked(mainlandEmsPolicyLook, [group([leaf])]);
-    const overseas = checked(overseasEmsPolicyLook, [group([leaf])]);
+    const mainland = checked(mainlandEmsPolicyLook, [group("G", [leaf])]);
+    const overseas = checked(overseasEmsPolicyLook, [group("G", [leaf])]);
     expect([mainland.passed, overseas.passed]).toEqual([false, false]);
     expect(findNode(mainland.controller.nodes, "1").errorMsg).toBe(ml);
     expect(findNode(overseas.controller.nodes, "1").errorMsg).toBe(os);
@@ -577,32 +540,36 @@ describe("checkParams", () => {
     { name: "a leaf at the top level", list: [numberInput("1", required)], toast: T.I18N_COMMON_IS_NOT_NULL },
     {
       name: "a control type without a row",
-      list: [group([numberInput("1", { ...required, controlType: "7" })])],
+      list: [group("G", [numberInput("1", { ...required, controlType: "7" })])],
       toast: T.I18N_COMMON_IS_NOT_NULL,
     },
     {
       name: "a read-only row",
-      list: [group([{ controlType: "5", pointId: "1", pointValue: "abc", minValue: "0", maxValue: "9" }])],
+      list: [
+        group("G", [{ controlType: "5", pointId: "1", pointValue: "abc", minValue: "0", maxValue: "9" }]),
+      ],
       toast: T.I18N_COMMON_DATA_INVALID,
     },
     {
       name: "an image row",
       list: [
-        group([{ controlType: "4", pointId: "1", pointValue: "/p.svg", regRule: "^x", errorTips: "No" }]),
+        group("G", [
+          { controlType: "4", pointId: "1", pointValue: "/p.svg", regRule: "^x", errorTips: "No" },
+        ]),
       ],
       toast: "No",
     },
     {
       name: "an input row first, a read-only row after it",
-      list: [group([numberInput("1", required), { controlType: "5", pointId: "2", isMust: "1" }])],
+      list: [group("G", [numberInput("1", required), { controlType: "5", pointId: "2", isMust: "1" }])],
       toast: null,
     },
     {
       name: "an input row first, a one-line select after it",
-      list: [group([numberInput("1", required), select("2", "", { controlType: "3", isMust: "1" })])],
+      list: [group("G", [numberInput("1", required), select("2", "", { controlType: "3", isMust: "1" })])],
       toast: "Name 2 cannot be empty",
     },
-    { name: "a select row", list: [group([select("1", "", required)])], toast: null },
+    { name: "a select row", list: [group("G", [select("1", "", required)])], toast: null },
   ])("overseas: a first error on $name toasts $toast", async ({ list, toast }) => {
     const { passed } = checked(overseasEmsPolicyLook, list);
     expect(passed).toBe(false);
@@ -620,7 +587,7 @@ describe("checkParams", () => {
     { regRule: "^[\\u4e00-\\u9fa5]+$", value: "中文", passes: true },
   ])("pattern $regRule on $value", ({ regRule, value, passes }) => {
     const leaf = { controlType: "1", inputFormat: "2", pointId: "1", pointValue: value, regRule };
-    expect(checked(overseasEmsPolicyLook, [group([leaf])]).passed).toBe(passes);
+    expect(checked(overseasEmsPolicyLook, [group("G", [leaf])]).passed).toBe(passes);
     expect(reported).toEqual([]);
   });
 
@@ -644,7 +611,7 @@ describe("checkParams", () => {
         regRule,
         errorTips,
       };
-      const { controller, passed, scrolled } = checked(mainlandEmsPolicyLook, [group([leaf])]);
+      const { controller, passed, scrolled } = checked(mainlandEmsPolicyLook, [group("G", [leaf])]);
       expect(passed).toBe(false);
       const node = findNode(controller.nodes, "41");
       expect(node.errorMsg).toBe(message);
@@ -665,7 +632,7 @@ describe("checkParams", () => {
 
   it("accepts values in any of several ranges and an empty optional value", () => {
     const { controller, passed } = checked(mainlandEmsPolicyLook, [
-      group([
+      group("G", [
         numberInput("1", { pointValue: "60", minValue: "0|50", maxValue: "10|100" }),
         numberInput("2", { pointValue: "", minValue: "0", maxValue: "10" }),
         numberInput("3", { pointValue: "500", minValue: "0", maxValue: "100", bottomTips: "0 to 100" }),
@@ -690,16 +657,16 @@ describe("checkParams", () => {
 describe("the send body", () => {
   it("sends every leaf to be sent, including those under hidden groups, the later of a duplicate key", () => {
     const controller = loaded(overseasEmsPolicyLook, [
-      group([
+      group("G", [
         select("9", "0"),
         numberInput("1", { pointValue: "1.5" }),
         numberInput("2", { pointValue: "3", notSending: "1" }),
         { controlType: "4", pointId: "3", pointKey: "img", pointValue: "/wiring.svg" },
         { controlType: "5", pointId: "4", pointKey: "ro", pointValue: "V1" },
         numberInput("5", { pointValue: "6", condition: [cond("9", "1")] }),
-        group([numberInput("6", { pointValue: "7" })], { condition: [cond("9", "1")] }),
+        group("G", [numberInput("6", { pointValue: "7" })], { condition: [cond("9", "1")] }),
         numberInput("7", { pointKey: "dup", pointValue: "first" }),
-        group([numberInput("8", { pointKey: "dup", pointValue: "second" })]),
+        group("G", [numberInput("8", { pointKey: "dup", pointValue: "second" })]),
         numberInput("10"),
       ]),
     ]);
@@ -742,7 +709,7 @@ describe("the send body", () => {
       ],
     },
   ])("$name", ({ look, seconds, expected }) => {
-    const controller = loaded(look, [group([numberInput("1", { pointValue: "1" })])], {
+    const controller = loaded(look, [group("G", [numberInput("1", { pointValue: "1" })])], {
       instructionExtraParam: new Map([
         ["ps_id", "99"],
         ["sn", "A1"],
@@ -755,7 +722,7 @@ describe("the send body", () => {
 });
 
 describe("sending", () => {
-  const list = [group([numberInput("1", { pointValue: "5" })])];
+  const list = [group("G", [numberInput("1", { pointValue: "5" })])];
 
   it("runs check, send dialog and confirmation, then posts with the task name and validity", async () => {
     vi.setSystemTime(new Date(2024, 4, 1, 9, 30));
@@ -789,7 +756,7 @@ describe("sending", () => {
 
   it("sends nothing when the check fails or the send dialog is closed", async () => {
     const { attach, opened } = viewConfirming(null);
-    const failing = attach(loaded(mainlandEmsPolicyLook, [group([numberInput("1", { isMust: "1" })])]));
+    const failing = attach(loaded(mainlandEmsPolicyLook, [group("G", [numberInput("1", { isMust: "1" })])]));
     failing.instructionSend();
     expect(opened.sendDialog).toEqual([]);
     const passing = attach(loaded(mainlandEmsPolicyLook, list));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EmsPolicyNode, type EmsPolicyPointMap } from "../../../models/ems_policy/ems_policy_node";
+import { group, type Json, leaf, showWhen } from "../testing/template_builders";
 import {
   fieldKindOf,
   ML_GROUP_GAP,
@@ -16,21 +17,6 @@ import {
   type TemplateRowPlan,
   textInputEnabled,
 } from "./template_layout";
-
-type Json = Record<string, unknown>;
-
-const leaf = (pointId: string, controlType: string, extra: Json = {}): Json => ({
-  pointId,
-  controlType,
-  pointKey: `k${pointId}`,
-  ...extra,
-});
-const group = (groupTitle: string | undefined, child: Json[], extra: Json = {}): Json => ({
-  ...(groupTitle === undefined ? {} : { groupTitle }),
-  child,
-  ...extra,
-});
-const showWhen = (pointId: string, pointValue: string) => ({ pointId, pointValue, type: "1", logical: "1" });
 
 function tree(list: Json[]): EmsPolicyNode[] {
   return list.map((entry) => EmsPolicyNode.fromJson(entry, 1));

@@ -9,6 +9,7 @@ import type { ComponentType } from "preact";
 import { describe, expect, it, type Mock, vi } from "vitest";
 import { EmsPolicySelectData } from "../../../models/ems_policy/ems_policy_select_data";
 import type { NavigatorState } from "../../../platform/navigation";
+import { settle } from "../../../testing/settle";
 import type {
   EmsImageFieldProps,
   EmsReadOnlyFieldProps,
@@ -23,7 +24,6 @@ import {
   pickerCalls,
   selectRow,
   setDecimalSeparator,
-  settle,
   tapBarrier,
   tapDialogAction,
   typeInto,

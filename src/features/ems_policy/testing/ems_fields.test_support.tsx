@@ -2,7 +2,7 @@
  * Test helpers of the policy field rows: English texts, a navigator on screen for the rows' dialogs and
  * pickers, typing into a field and reading what a dialog shows.
  */
-import { act, cleanup, fireEvent, render } from "@testing-library/preact";
+import { cleanup, fireEvent, render } from "@testing-library/preact";
 import type { ComponentChildren, ComponentType } from "preact";
 import { afterEach, beforeEach } from "vitest";
 import en_US from "../../../i18n/en_US";
@@ -51,13 +51,6 @@ export function typeInto(field: HTMLInputElement | HTMLTextAreaElement, text: st
   field.value = text;
   field.setSelectionRange(text.length, text.length);
   fireEvent.input(field);
-}
-
-/** Lets pending promise callbacks and state updates run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 /** The texts of the dialogs on screen. */

@@ -1,106 +1,17 @@
 /**
  * Test helpers of the policy pages: a module's navigator on screen started with a route, a fake host that
- * answers the relayed policy paths, and a small template in the server's JSON.
+ * answers the relayed policy paths (the templates come from template_builders.ts).
  */
-import { act, cleanup, render } from "@testing-library/preact";
+import { cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach } from "vitest";
-import { FakeHost, type HostReply, hostResult } from "../../../api/testing/fake_host";
 import type { ApiParams } from "../../../host_bridge/records";
-import en_US from "../../../i18n/en_US";
 import type { EmsPolicyNode } from "../../../models/ems_policy/ems_policy_node";
-import { setUncaughtReporter } from "../../../platform/app_shell/uncaught_report";
-import { setDefaultMessenger } from "../../../platform/channel/default_messenger";
 import { Navigator, NavigatorState, type RouteGenerator } from "../../../platform/navigation";
 import { Registry } from "../../../platform/state";
-import { registerTranslations } from "../../../utils/i18n/qz_translations";
+import { type FakeHost, type HostReply, hostResult } from "../../../testing/fake_host";
 import type { EmsPolicyTemplateController } from "../template/ems_policy_template_controller";
 import { pickerCalls } from "./ems_fields.test_support";
-
-export type Json = Record<string, unknown>;
-
-export const option = (setVal: string, setValName: string, extra: Json = {}): Json => ({
-  setVal,
-  setValName,
-  ...extra,
-});
-export const showWhen = (pointId: string, pointValue: string): Json => ({
-  pointId,
-  pointValue,
-  type: "1",
-  logical: "1",
-});
-
-/**
- * A template with one of each field, a group hidden by the mode, a leaf at the top level and an unknown
- * control type. Point ids: "mode" (select), "limit" (required number input shown in mode "1"), "act" (a
- * select that switches the mode page), "stale" (a select whose value no option holds), "s2" (a one-line
- * select whose second option is hidden), "ro" (read-only), "pic" (image), "odd" (unknown type).
- */
-export function sampleTemplate(): Json[] {
-  return [
-    {
-      groupTitle: "Mode",
-      child: [
-        {
-          title: "Mode",
-          name: "Mode",
-          controlType: "2",
-          pointId: "mode",
-          pointKey: "mode",
-          pointValue: "1",
-          selectData: [option("1", "Fixed"), option("2", "Periods")],
-        },
-        {
-          title: "Limit",
-          name: "Limit",
-          controlType: "1",
-          inputFormat: "1",
-          pointId: "limit",
-          pointKey: "limit",
-          pointValue: "50.0",
-          setPrecision: "0.1",
-          isMust: "1",
-          condition: [showWhen("mode", "1")],
-        },
-        {
-          title: "Switch",
-          controlType: "2",
-          pointId: "act",
-          pointKey: "act",
-          pointValue: "2",
-          select_action: "1",
-          selectData: [option("1", "A"), option("2", "B")],
-        },
-        {
-          title: "Stale",
-          controlType: "2",
-          pointId: "stale",
-          pointKey: "stale",
-          pointValue: "3",
-          selectData: [option("1", "One"), option("2", "Two")],
-        },
-        {
-          title: "Window",
-          name: "Window",
-          controlType: "3",
-          pointId: "s2",
-          pointKey: "s2",
-          pointValue: "1",
-          selectData: [option("1", "Night"), option("2", "Peak", { condition: [showWhen("mode", "9")] })],
-        },
-        { title: "Rated", controlType: "5", pointId: "ro", pointValue: "1234.5" },
-        { controlType: "4", pointId: "pic", pointValue: "/picture.svg", imgWidth: "750", imgHeight: "300" },
-        { title: "Odd", controlType: "9", pointId: "odd", pointValue: "x" },
-      ],
-    },
-    {
-      groupTitle: "Periods",
-      condition: [showWhen("mode", "2")],
-      child: [{ title: "P", controlType: "1", pointId: "p" }],
-    },
-    { title: "Lonely", controlType: "1", pointId: "top", pointKey: "top", pointValue: "1" },
-  ];
-}
+import type { Json } from "./template_builders";
 
 /** The route text of the template page with the template given as route data, plus more query. */
 export function templateRoute(list: Json[] | null, query = ""): string {
@@ -123,12 +34,8 @@ export interface PolicyHost {
 
 /** A fake host for the module, English texts and an empty registry. */
 export function installPolicyHost(): PolicyHost {
-  const host = new FakeHost();
+  const { host, reported } = installFakeHost();
   const answers = new Map<string, () => HostReply>();
-  const reported: unknown[] = [];
-  setDefaultMessenger(host);
-  setUncaughtReporter((error) => reported.push(error));
-  registerTranslations(new Map([["en_US", new Map(Object.entries(en_US))]]));
   Registry.reset();
   host.answer("requestNativeApi", (args) => {
     const path = (args[0] as ApiParams).path ?? "";
@@ -152,8 +59,7 @@ export function installPolicyHost(): PolicyHost {
 
 export function uninstallPolicyHost(): void {
   Registry.reset();
-  setDefaultMessenger(null);
-  setUncaughtReporter(null);
+  removeFakeHost();
 }
 
 /** The envelope of a relayed answer. */
@@ -169,14 +75,8 @@ export function startModule(generator: RouteGenerator, route: string): Navigator
   return nav;
 }
 
-/** Lets host answers, event-bus deliveries and state updates run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
+import { installFakeHost, removeFakeHost } from "../../../testing/host_test_setup";
+import { settle } from "../../../testing/settle";
 
 /** The element of the field of a point, by the node key the template gave it. */
 export function fieldOf(nodeKeyOfPoint: (pointId: string) => string, pointId: string): HTMLElement | null {

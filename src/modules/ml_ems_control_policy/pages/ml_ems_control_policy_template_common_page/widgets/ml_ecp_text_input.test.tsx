@@ -6,7 +6,6 @@ import {
   english,
   mountWithNavigator,
   setDecimalSeparator,
-  settle,
   tapBarrier,
   tapDialogAction,
   typeInto,
@@ -14,6 +13,7 @@ import {
 } from "../../../../../features/ems_policy/testing/ems_fields.test_support";
 import { DecimalTextInputFormatter } from "../../../../../res/input_formatter/decimal_text_input_formatter";
 import { LengthLimitingTextInputFormatter } from "../../../../../res/input_formatter/length_limiting_text_input_formatter";
+import { settle } from "../../../../../testing/settle";
 import { MLEcpTextInput, type MLEcpTextInputProps } from "./ml_ecp_text_input";
 
 const RED = "#F6504D";

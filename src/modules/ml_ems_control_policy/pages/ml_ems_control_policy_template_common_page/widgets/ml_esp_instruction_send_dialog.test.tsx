@@ -9,9 +9,9 @@ import {
 import {
   english,
   pickerCalls,
-  settle,
   useFieldTestEnv,
 } from "../../../../../features/ems_policy/testing/ems_fields.test_support";
+import { settle } from "../../../../../testing/settle";
 import { showMLEspInstructionSendDialog } from "./ml_esp_instruction_send_dialog";
 
 vi.mock(

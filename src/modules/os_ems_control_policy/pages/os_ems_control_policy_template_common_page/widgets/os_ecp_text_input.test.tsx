@@ -5,13 +5,13 @@ import {
   dialogContents,
   english,
   mountWithNavigator,
-  settle,
   tapBarrier,
   typeInto,
   useFieldTestEnv,
 } from "../../../../../features/ems_policy/testing/ems_fields.test_support";
 import { DecimalTextInputFormatter } from "../../../../../res/input_formatter/decimal_text_input_formatter";
 import { LengthLimitingTextInputFormatter } from "../../../../../res/input_formatter/length_limiting_text_input_formatter";
+import { settle } from "../../../../../testing/settle";
 import { OSEcpTextInput, type OSEcpTextInputProps } from "./os_ecp_text_input";
 
 function row(props: Partial<OSEcpTextInputProps> = {}) {

@@ -9,10 +9,10 @@ import {
 import {
   english,
   mountWithNavigator,
-  settle,
   useFieldTestEnv,
 } from "../../../../../features/ems_policy/testing/ems_fields.test_support";
 import { showDialog } from "../../../../../platform/navigation";
+import { settle } from "../../../../../testing/settle";
 import { OsEspInstructionSendDialog, showOsEspInstructionSendDialog } from "./os_esp_instruction_send_dialog";
 
 const DEFAULT_NAME = "01/May/2024 09:30 Self consumption Settings";

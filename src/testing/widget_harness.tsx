@@ -6,21 +6,15 @@
 import { act, cleanup, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { vi } from "vitest";
-import { FakeHost } from "../../api/testing/fake_host";
-import en_US from "../../i18n/en_US";
-import { resetShellConfigForTest, setShellTranslations } from "../../platform/app_shell/shell_config";
-import { setDefaultMessenger } from "../../platform/channel/default_messenger";
-import {
-  Navigator,
-  NavigatorState,
-  PageRoute,
-  type RouteBuilder,
-  showDialog,
-} from "../../platform/navigation";
-import { FakeTextMeasurer } from "../../platform/text_measure/fake_text_measurer";
-import { setTextMeasurer } from "../../platform/text_measure/text_measurer";
-import { QZPageRouteObs } from "../../utils/router/qz_page_route_obs";
-import { QZRouteObserver } from "../../utils/router/qz_route_observer";
+import en_US from "../i18n/en_US";
+import { resetShellConfigForTest, setShellTranslations } from "../platform/app_shell/shell_config";
+import { setDefaultMessenger } from "../platform/channel/default_messenger";
+import { Navigator, NavigatorState, PageRoute, type RouteBuilder, showDialog } from "../platform/navigation";
+import { FakeTextMeasurer } from "../platform/text_measure/fake_text_measurer";
+import { setTextMeasurer } from "../platform/text_measure/text_measurer";
+import { QZPageRouteObs } from "../utils/router/qz_page_route_obs";
+import { QZRouteObserver } from "../utils/router/qz_route_observer";
+import { FakeHost } from "./fake_host";
 
 export interface Harness {
   readonly nav: NavigatorState;

@@ -3,11 +3,11 @@
  * English texts, and uncaught errors collected in a list instead of thrown. Call `installFakeHost()` from
  * `beforeEach` and `removeFakeHost` from `afterEach`.
  */
-import en_US from "../../i18n/en_US";
-import { setDebugPrintHook } from "../../platform/app_shell/debug_print";
-import { setUncaughtReporter } from "../../platform/app_shell/uncaught_report";
-import { setDefaultMessenger } from "../../platform/channel/default_messenger";
-import { registerTranslations } from "../../utils/i18n/qz_translations";
+import en_US from "../i18n/en_US";
+import { setDebugPrintHook } from "../platform/app_shell/debug_print";
+import { setUncaughtReporter } from "../platform/app_shell/uncaught_report";
+import { setDefaultMessenger } from "../platform/channel/default_messenger";
+import { registerTranslations } from "../utils/i18n/qz_translations";
 import { FakeHost } from "./fake_host";
 
 export interface HostTestBed {
@@ -16,8 +16,7 @@ export interface HostTestBed {
   reported: unknown[];
 }
 
-/** Lets every pending microtask and the fake host's replies run. */
-export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+export { settle } from "./settle";
 
 /** Puts a fresh fake host and a fresh error list in place. */
 export function installFakeHost(): HostTestBed {

@@ -1,0 +1,16 @@
+/**
+ * The one `settle` of the tests: lets pending host answers, microtasks, the timers due now and the renders
+ * and effects they cause run, a few rounds over (answers chain: a reply, its callback, the refresh). With
+ * fake timers it advances them by zero, so no timer that is not yet due fires.
+ */
+import { act } from "preact/test-utils";
+import { vi } from "vitest";
+
+export async function settle(rounds = 3): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    await act(async () => {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}

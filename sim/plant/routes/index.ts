@@ -4,7 +4,13 @@
  */
 import type { PlantRoutes } from "../plant_answer";
 import { echoRoutes } from "./echo";
+import { messageRoutes } from "./messages";
 import { policyRoutes } from "./policy";
 import { policyOverloadMeterRoutes } from "./policy_overload_meters";
 
-export const plantRoutes: PlantRoutes[] = [echoRoutes, policyRoutes, policyOverloadMeterRoutes];
+export const plantRoutes: PlantRoutes[] = [
+  echoRoutes,
+  policyRoutes,
+  policyOverloadMeterRoutes,
+  messageRoutes,
+];

@@ -1,12 +1,38 @@
-/** The route generator of the message center module (a placeholder first page until its pages exist). */
+/**
+ * The route generator of the message center. The host's route writes "|" for "/": every "|" turns back
+ * into "/", the text is read as a URI, and the route carries its path (with "|" again) as the name and its
+ * query as the arguments. Every name opens the message home list. Each call starts reading the host's user.
+ */
+import { PageRoute, type Route, type RouteSettings } from "../../platform/navigation";
+import "../../bean/update_msg_entity";
+import "./pages/tariff_message/tariff_message_state_entity";
+import { MessageUser } from "./message_user";
+import { QZMessageHomePage } from "./pages/qz_message_home_list_page/qz_message_first_view";
 
-import type { Route, RouteSettings } from "../../platform/navigation";
-import { placeholderRoute } from "../../widgets/placeholder_page";
+/** The route's path name ("|" for "/") and its query. */
+export function readMessageRoute(name: string | null | undefined): {
+  name: string;
+  query: Map<string, string>;
+} {
+  const text = (name ?? "|").replaceAll("|", "/");
+  const hash = text.indexOf("#");
+  const plain = hash < 0 ? text : text.slice(0, hash);
+  const mark = plain.indexOf("?");
+  const path = mark < 0 ? plain : plain.slice(0, mark);
+  const query = new Map<string, string>();
+  if (mark >= 0) {
+    for (const [key, value] of new URLSearchParams(plain.slice(mark + 1)))
+      if (!query.has(key)) query.set(key, value);
+  }
+  return { name: path.replaceAll("/", "|"), query };
+}
 
 export class OSMessageCenterRouteConfig {
   private constructor() {}
 
-  static onGenerateRoute(settings: RouteSettings): Route | null {
-    return placeholderRoute("Message Center", settings);
+  static onGenerateRoute(settings: RouteSettings): Route {
+    MessageUser.start();
+    const { name, query } = readMessageRoute(settings.name);
+    return new PageRoute(() => <QZMessageHomePage />, { name, arguments: query });
   }
 }

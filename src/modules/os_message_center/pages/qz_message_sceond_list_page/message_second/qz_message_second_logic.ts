@@ -178,16 +178,21 @@ export class QZMessageSecondLogic extends Controller {
   showDeleteDialog(navigator: NavigatorState): void {
     const swipe = this.swipeController;
     if (swipe === null || swipe.selected.length === 0) return;
-    showMessageDeleteDialog(navigator, () => {
-      const taken = swipe.selected.filter((m) => this.state.msgList.includes(m) && m.id !== null);
-      if (taken.length === 0) return;
-      this.deleteUserMessage(taken.map((m) => String(m.id)).join(","), (accepted) => {
-        if (!accepted) return;
-        const gone = new Set(taken);
-        this.state.msgList = this.state.msgList.filter((m) => !gone.has(m));
-        for (const message of taken) swipe.deselect(message);
-        this.update([SecondUpdateId.clearUpdate]);
-      });
+    showMessageDeleteDialog(navigator, () => this.deleteSelectedMessages());
+  }
+
+  /** Deletes the selected messages still shown; once accepted they leave the list and the selection. */
+  deleteSelectedMessages(): void {
+    const swipe = this.swipeController;
+    if (swipe === null) return;
+    const taken = swipe.selected.filter((m) => this.state.msgList.includes(m) && m.id !== null);
+    if (taken.length === 0) return;
+    this.deleteUserMessage(taken.map((m) => String(m.id)).join(","), (accepted) => {
+      if (!accepted) return;
+      const gone = new Set(taken);
+      this.state.msgList = this.state.msgList.filter((m) => !gone.has(m));
+      for (const message of taken) swipe.deselect(message);
+      this.update([SecondUpdateId.clearUpdate]);
     });
   }
 

@@ -2,7 +2,14 @@
  * Helpers of the browser flows: open the host simulator with an entry, reach into the module's frame,
  * and read or wait for the host calls that `window.hostSimulator` keeps.
  */
-import { test as base, expect, type FrameLocator, type Page, type TestInfo } from "@playwright/test";
+import {
+  test as base,
+  type CDPSession,
+  expect,
+  type FrameLocator,
+  type Page,
+  type TestInfo,
+} from "@playwright/test";
 import type { HostCall } from "../sim/host/host_operations";
 import type { HostSimulatorApi, SentMessage } from "../sim/host/host_simulator";
 
@@ -85,4 +92,43 @@ export async function waitForCalls(page: Page, op: string, count = 1): Promise<H
     .poll(async () => (await callsOf(page, op)).length, { message: `${count} ${op} call(s)` })
     .toBe(count);
   return callsOf(page, op);
+}
+
+/** A finger on the screen: touch start, moves in small steps, and (unless kept down) the lift. */
+export class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async of(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  async down(x: number, y: number): Promise<void> {
+    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  }
+
+  async moveTo(x: number, fromY: number, toY: number, steps = 24): Promise<void> {
+    for (let i = 1; i <= steps; i++) {
+      const y = fromY + ((toY - fromY) * i) / steps;
+      await this.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    }
+  }
+
+  /** Moves in small steps from one point to another (a swipe when only x changes). */
+  async slide(from: { x: number; y: number }, to: { x: number; y: number }, steps = 16): Promise<void> {
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await this.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    }
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  }
+
+  async drag(x: number, fromY: number, toY: number): Promise<void> {
+    await this.down(x, fromY);
+    await this.moveTo(x, fromY, toY);
+    await this.up();
+  }
 }

@@ -4,8 +4,8 @@
  * pull-ups that load until "All data loaded", and a picker scrolled by a finger and confirmed. Screenshots
  * go to e2e/artifacts/.
  */
-import type { CDPSession, Locator, Page } from "@playwright/test";
-import { expect, test } from "./harness";
+import type { Locator, Page } from "@playwright/test";
+import { expect, Finger, test } from "./harness";
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -13,36 +13,6 @@ async function openKit(page: Page): Promise<void> {
   await page.goto("/sim/kit/");
   await expect(page.locator("[data-kit-section]").first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
-
-/** A finger on the screen: touch start, moves in small steps, and (unless kept down) the lift. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async of(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  async down(x: number, y: number): Promise<void> {
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  }
-
-  async moveTo(x: number, fromY: number, toY: number, steps = 24): Promise<void> {
-    for (let i = 1; i <= steps; i++) {
-      const y = fromY + ((toY - fromY) * i) / steps;
-      await this.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    }
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  }
-
-  async drag(x: number, fromY: number, toY: number): Promise<void> {
-    await this.down(x, fromY);
-    await this.moveTo(x, fromY, toY);
-    await this.up();
-  }
 }
 
 async function centreOf(locator: Locator): Promise<{ x: number; y: number; top: number; bottom: number }> {

@@ -49,9 +49,16 @@ describe("entry functions", () => {
     },
   );
 
+  it("osMessageCenter runs the start-up and opens the message home list", async () => {
+    await startEntry("osMessageCenter", "|?__language=_de_DE&near_user_pwd=secret");
+    expect(appElement().querySelector("[data-app-bar-title]")?.textContent).toBe("Nachrichten");
+    expect(EntryParams.instance.language).toBe("_de_DE");
+    expect(host.handlers.has(keyboardChannel)).toBe(true);
+    expect(host.ops()).toEqual(expect.arrayContaining(["enablePopRecognizer", "getUserInfo", "requestNativeApi"]));
+  });
+
   it.each([
     { entry: "scuModule", title: "SCU" },
-    { entry: "osMessageCenter", title: "Message Center" },
     { entry: "osDemo", title: "Demo" },
   ])("$entry runs the start-up and opens its module's first page", async ({ entry, title }) => {
     await startEntry(entry, "|?__language=_de_DE&near_user_pwd=secret");

@@ -5,9 +5,9 @@
  * who the user is. An unread message is marked read at the same time (the dispatch does not wait).
  */
 import { RequestNativeApi } from "../../../../api/request_native_api";
-import { reportUncaught } from "../../../../api/uncaught_report";
 import { qzApi } from "../../../../host_bridge/qz_host_api";
 import { CommonParams } from "../../../../host_bridge/records";
+import { reportUncaught } from "../../../../platform/app_shell/uncaught_report";
 import { type NavigatorState, showDialog } from "../../../../platform/navigation";
 import { translation } from "../../../../utils/i18n/qz_translations";
 import { QZOSLoadingToast } from "../../../../utils/loading_toast";

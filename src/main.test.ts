@@ -54,7 +54,9 @@ describe("entry functions", () => {
     expect(appElement().querySelector("[data-app-bar-title]")?.textContent).toBe("Nachrichten");
     expect(EntryParams.instance.language).toBe("_de_DE");
     expect(host.handlers.has(keyboardChannel)).toBe(true);
-    expect(host.ops()).toEqual(expect.arrayContaining(["enablePopRecognizer", "getUserInfo", "requestNativeApi"]));
+    expect(host.ops()).toEqual(
+      expect.arrayContaining(["enablePopRecognizer", "getUserInfo", "requestNativeApi"]),
+    );
   });
 
   it.each([

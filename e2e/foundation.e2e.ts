@@ -36,7 +36,7 @@ const MODULE_ENTRIES = [
   {
     entry: "osMessageCenter",
     route: "|?__language=_en_US",
-    title: "Message Center",
+    title: "Messages",
     routes: "os_message_center_route_config",
   },
   { entry: "osDemo", route: "|?__language=_en_US", title: "Demo", routes: "os_demo_route_config" },
@@ -113,7 +113,7 @@ test("system back on the first page closes the module, Restart starts it again",
 });
 
 test("a second page turns the back gesture off, going back turns it on again", async ({ page }, testInfo) => {
-  await openSimulator(page, testInfo, { entry: "osMessageCenter" });
+  await openSimulator(page, testInfo, { entry: "scuModule" });
   const frame = moduleFrame(page);
   await frame.getByRole("button", { name: "Open a second page" }).click();
   await expect(frame.getByText("Page 2")).toBeVisible();

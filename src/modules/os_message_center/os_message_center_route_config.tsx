@@ -6,24 +6,16 @@
 import { PageRoute, type Route, type RouteSettings } from "../../platform/navigation";
 import "../../bean/update_msg_entity";
 import "./pages/tariff_message/tariff_message_state_entity";
+import { readRouteUri } from "../../utils/router/route_uri";
 import { MessageUser } from "./message_user";
 import { QZMessageHomePage } from "./pages/qz_message_home_list_page/qz_message_first_view";
 
-/** The route's path name ("|" for "/") and its query. */
+/** The route's path name ("|" for "/") and its query (read leniently: a broken pair is skipped). */
 export function readMessageRoute(name: string | null | undefined): {
   name: string;
   query: Map<string, string>;
 } {
-  const text = (name ?? "|").replaceAll("|", "/");
-  const hash = text.indexOf("#");
-  const plain = hash < 0 ? text : text.slice(0, hash);
-  const mark = plain.indexOf("?");
-  const path = mark < 0 ? plain : plain.slice(0, mark);
-  const query = new Map<string, string>();
-  if (mark >= 0) {
-    for (const [key, value] of new URLSearchParams(plain.slice(mark + 1)))
-      if (!query.has(key)) query.set(key, value);
-  }
+  const { path, query } = readRouteUri((name ?? "|").replaceAll("|", "/"), "lenient");
   return { name: path.replaceAll("/", "|"), query };
 }
 

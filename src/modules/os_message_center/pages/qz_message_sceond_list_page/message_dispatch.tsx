@@ -5,9 +5,9 @@
  * who the user is. An unread message is marked read at the same time (the dispatch does not wait).
  */
 import { RequestNativeApi } from "../../../../api/request_native_api";
+import { fireAndForget } from "../../../../host_bridge/fire_and_forget";
 import { qzApi } from "../../../../host_bridge/qz_host_api";
 import { CommonParams } from "../../../../host_bridge/records";
-import { reportUncaught } from "../../../../platform/app_shell/uncaught_report";
 import { type NavigatorState, showDialog } from "../../../../platform/navigation";
 import { translation } from "../../../../utils/i18n/qz_translations";
 import { QZOSLoadingToast } from "../../../../utils/loading_toast";
@@ -81,14 +81,7 @@ export function isSinglePlantId(psId: string): boolean {
 }
 
 function pushNativePage(page: string, params: Map<string, string> | null): void {
-  let call: Promise<void>;
-  try {
-    call = qzApi().pushNativePage(new CommonParams(page, params));
-  } catch (error) {
-    reportUncaught(error);
-    return;
-  }
-  call.catch(reportUncaught);
+  fireAndForget(() => qzApi().pushNativePage(new CommonParams(page, params)));
 }
 
 /** The missing-plant dialog: one "Got it" that closes it. */

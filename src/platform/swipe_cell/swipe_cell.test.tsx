@@ -133,4 +133,20 @@ describe("SwipeCell", () => {
       vi.useRealTimers();
     }
   });
+
+  it("closes an open row when its list really scrolls, if the controller says so", () => {
+    for (const closeOnScroll of [true, false]) {
+      const controller = new SwipeController<string>({ closeOnScroll });
+      const action: SwipeAction = { key: "x", title: "X", color: "red", onTap: vi.fn() };
+      const { cell } = renderRows(controller, ["a"], [action]);
+      const list = cell("a").parentElement!;
+      swipe(cell("a"), -74);
+      fireEvent.scroll(list);
+      expect(cell("a").dataset.open).toBe("true");
+      list.scrollTop = 40;
+      fireEvent.scroll(list);
+      expect(cell("a").dataset.open).toBe(closeOnScroll ? "false" : "true");
+      cleanup();
+    }
+  });
 });

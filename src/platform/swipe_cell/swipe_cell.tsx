@@ -165,6 +165,7 @@ export function SwipeCell<K>(props: SwipeCellProps<K>) {
       if (offset.current < -total.current / 2) {
         moveContent(-total.current, true);
         setOpenState(true);
+        rememberScroll();
         latest.current.controller.cellOpened(handle);
       } else handle.close();
     };
@@ -172,9 +173,24 @@ export function SwipeCell<K>(props: SwipeCellProps<K>) {
     const onTouchMove = (event: TouchEvent) => {
       if (swiping) event.stopPropagation();
     };
+    // Where the scrolling boxes around the row stood when it opened: only a real move closes it (a
+    // scroll event can come without one, for example when a box is scrolled to where it already is).
+    let scrolledAt = new Map<Node, number>();
+    const scrollTopOf = (node: Node): number =>
+      node instanceof Element
+        ? node.scrollTop
+        : ((node.ownerDocument ?? (node as Document)).scrollingElement?.scrollTop ?? 0);
+    const rememberScroll = () => {
+      scrolledAt = new Map();
+      for (let node: Node | null = root.parentNode; node !== null; node = node.parentNode)
+        scrolledAt.set(node, scrollTopOf(node));
+    };
     const onScroll = (event: Event) => {
       if (offset.current === 0 || !latest.current.controller.closeOnScroll) return;
-      if (event.target instanceof Node && event.target.contains(root)) handle.close();
+      const target = event.target;
+      if (!(target instanceof Node) || !target.contains(root)) return;
+      const before = scrolledAt.get(target);
+      if (before === undefined || Math.abs(scrollTopOf(target) - before) >= 1) handle.close();
     };
     root.addEventListener("pointerdown", onDown);
     root.addEventListener("pointermove", onMove);

@@ -3,11 +3,11 @@
  * (the plant simulator in the tests), with every request, toast, overlay, native page and event kept.
  */
 import { afterEach, beforeEach } from "vitest";
-import type { FakeHost } from "../../api/testing/fake_host";
-import { hostResult } from "../../api/testing/fake_host";
-import { installFakeHost, removeFakeHost, settle } from "../../api/testing/host_test_setup";
 import type { ApiParams, CommonParams } from "../../host_bridge/records";
 import { UserModel } from "../../models/user_model";
+import type { FakeHost } from "../../testing/fake_host";
+import { hostResult } from "../../testing/fake_host";
+import { installFakeHost, removeFakeHost, settle } from "../../testing/host_test_setup";
 import { QZPageRouteObs } from "../../utils/router/qz_page_route_obs";
 import { MessageUser } from "./message_user";
 
@@ -61,7 +61,5 @@ export function useMessageBed(
   return bed;
 }
 
-/** Lets requests, their answers and bus deliveries run. */
-export async function settleAll(): Promise<void> {
-  for (let i = 0; i < 5; i++) await settle();
-}
+/** Lets requests, their answers, the callbacks' own requests and bus deliveries run. */
+export const settleAll = (): Promise<void> => settle(5);

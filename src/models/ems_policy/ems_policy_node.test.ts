@@ -14,6 +14,7 @@ import {
   type EmsPolicyNodeOptions,
   EmsPolicyNodeType,
   EmsPolicyReadError,
+  MAX_TEMPLATE_GROUP_LEVELS,
 } from "./ems_policy_node";
 import { EmsPolicySelectData } from "./ems_policy_select_data";
 
@@ -248,6 +249,36 @@ describe("EmsPolicyNode.fromJson", () => {
     }
     expect(error).toBeInstanceOf(EmsPolicyReadError);
     expect((error as EmsPolicyReadError).key).toBe(key);
+  });
+
+  /** `groups` groups nested one in the other, the innermost holding one leaf; built without recursion. */
+  function nested(groups: number): Record<string, unknown> {
+    let node: Record<string, unknown> = { controlType: "1", pointId: "deep" };
+    for (let i = 0; i < groups; i += 1) node = { groupTitle: `g${i}`, child: [node] };
+    return node;
+  }
+
+  it.each([
+    { groups: 1, reads: true },
+    { groups: MAX_TEMPLATE_GROUP_LEVELS, reads: true },
+    { groups: MAX_TEMPLATE_GROUP_LEVELS + 1, reads: false },
+    { groups: 100_000, reads: false },
+  ])("reads $groups nested groups: $reads", ({ groups, reads }) => {
+    let error: unknown;
+    let node: EmsPolicyNode | undefined;
+    try {
+      node = EmsPolicyNode.fromJson(nested(groups), 1);
+    } catch (e) {
+      error = e;
+    }
+    if (reads) {
+      let leafNode = node as EmsPolicyNode;
+      while (leafNode.isGroup) leafNode = leafNode.child[0];
+      expect([leafNode.pointId, leafNode.level]).toEqual(["deep", groups + 1]);
+    } else {
+      expect(error).toBeInstanceOf(EmsPolicyReadError);
+      expect((error as EmsPolicyReadError).key).toBe("child");
+    }
   });
 
   it("gives every node its own key", () => {

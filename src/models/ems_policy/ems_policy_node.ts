@@ -17,7 +17,13 @@ import {
   EmsPolicyConditionLogical,
   EmsPolicyConditionType,
 } from "./ems_policy_condition";
-import { type JsonObject, readJsonObject, readObjectList, readText } from "./ems_policy_json";
+import {
+  EmsPolicyReadError,
+  type JsonObject,
+  readJsonObject,
+  readObjectList,
+  readText,
+} from "./ems_policy_json";
 import { EmsPolicyRangeData } from "./ems_policy_range_data";
 import { EmsPolicySelectData } from "./ems_policy_select_data";
 
@@ -92,6 +98,17 @@ let lastNodeKey = 0;
 function newNodeKey(): EmsPolicyNodeKey {
   lastNodeKey += 1;
   return `ems-node-${lastNodeKey}`;
+}
+
+/**
+ * The deepest group a template may hold (top-level nodes are level 1): the tree is walked recursively by
+ * the reader, the controller and the view, so a deeper one is refused as unreadable.
+ */
+export const MAX_TEMPLATE_GROUP_LEVELS = 64;
+
+function hasChildren(object: JsonObject): boolean {
+  const child = Object.hasOwn(object, "child") ? object.child : undefined;
+  return Array.isArray(child) && child.length > 0;
 }
 
 /** Every field of a node but the condition list, the level and the group id, by name. */
@@ -299,11 +316,15 @@ export class EmsPolicyNode {
 
   /**
    * Reads a node at the given depth (children one deeper). Text keys must hold a JSON string or be absent
-   * or null; "selectData", "condition" and "child" a list of objects or be absent or null. Anything else
-   * throws `EmsPolicyReadError`; unknown codes map to the fallback members.
+   * or null; "selectData", "condition" and "child" a list of objects or be absent or null. A group deeper
+   * than MAX_TEMPLATE_GROUP_LEVELS, or anything else, throws `EmsPolicyReadError`; unknown codes map to the
+   * fallback members.
    */
   static fromJson(json: unknown, level: number): EmsPolicyNode {
     const object: JsonObject = readJsonObject(json);
+    if (level > MAX_TEMPLATE_GROUP_LEVELS && hasChildren(object)) {
+      throw new EmsPolicyReadError("child", `at most ${MAX_TEMPLATE_GROUP_LEVELS} group levels deep`);
+    }
     const text = (key: string) => readText(object, key);
     const condition = readObjectList(object, "condition", EmsPolicyCondition.fromJson);
     return new EmsPolicyNode(condition, level, text("groupId"), {

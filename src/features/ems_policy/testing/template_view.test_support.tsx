@@ -3,15 +3,22 @@
  * answers the relayed policy paths (the templates come from template_builders.ts).
  */
 import { cleanup, render } from "@testing-library/preact";
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeEach, expect, it } from "vitest";
 import type { ApiParams } from "../../../host_bridge/records";
-import type { EmsPolicyNode } from "../../../models/ems_policy/ems_policy_node";
+import { type EmsPolicyNode, MAX_TEMPLATE_GROUP_LEVELS } from "../../../models/ems_policy/ems_policy_node";
 import { Navigator, NavigatorState, type RouteGenerator } from "../../../platform/navigation";
 import { Registry } from "../../../platform/state";
 import { type FakeHost, type HostReply, hostResult } from "../../../testing/fake_host";
 import type { EmsPolicyTemplateController } from "../template/ems_policy_template_controller";
 import { pickerCalls } from "./ems_fields.test_support";
 import type { Json } from "./template_builders";
+
+/** `groups` groups nested one in the other, the innermost holding the input "deep"; built without recursion. */
+function nestedTemplate(groups: number): Json[] {
+  let node: Json = { title: "Deep", controlType: "1", pointId: "deep", pointKey: "deep", pointValue: "1" };
+  for (let i = 0; i < groups; i += 1) node = { groupTitle: `Level ${groups - i}`, child: [node] };
+  return [node];
+}
 
 /** The route text of the template page with the template given as route data, plus more query. */
 export function templateRoute(list: Json[] | null, query = ""): string {
@@ -160,4 +167,20 @@ export function usePolicyModule<C extends EmsPolicyTemplateController>(
     leaf,
     fieldElement: (pointId) => fieldOf((id) => leaf(id).nodeKey, pointId),
   };
+}
+
+/** The look's template page draws a template nested as deep as the reader takes, and no deeper one. */
+export function itDrawsTemplatesUpToTheDepthBound(
+  policyModule: PolicyModuleHarness<EmsPolicyTemplateController>,
+) {
+  it.each([
+    { groups: MAX_TEMPLATE_GROUP_LEVELS, drawn: true },
+    { groups: MAX_TEMPLATE_GROUP_LEVELS + 1, drawn: false },
+  ])("draws a template of $groups nested groups: $drawn, else the placeholder", async ({ groups, drawn }) => {
+    await policyModule.open(templateRoute(nestedTemplate(groups), "&self_description=1"));
+    expect(document.querySelectorAll("[data-node-key]")).toHaveLength(drawn ? 1 : 0);
+    if (drawn) expect(policyModule.fieldElement("deep")?.textContent).toContain("Deep");
+    expect(document.querySelector("[data-empty-view]") !== null).toBe(!drawn);
+    expect(document.querySelector("[data-framework-error]")).toBeNull();
+  });
 }

@@ -107,6 +107,21 @@ describe("initialConfiguration", () => {
     expect(container.textContent).toContain("still here");
   });
 
+  it("sends the report of a view tree that exhausts the stack", async () => {
+    initialConfiguration("|");
+    function Endless({ depth }: { readonly depth: number }) {
+      return <Endless depth={depth + 1} />;
+    }
+    const { container } = render(
+      <ErrorBoundary>
+        <Endless depth={0} />
+      </ErrorBoundary>,
+    );
+    await settle();
+    expect(host.argsOf("onModuleError")).toHaveLength(1);
+    expect(container.querySelector("[data-framework-error]")).not.toBeNull();
+  });
+
   it("fails on a start route with a broken percent escape after the error hooks are set", async () => {
     let thrown: unknown;
     try {

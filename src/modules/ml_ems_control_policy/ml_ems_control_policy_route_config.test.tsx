@@ -5,6 +5,7 @@ import { POLICY_DETAIL_PATH } from "../../features/ems_policy/template/ems_polic
 import { pickerCalls } from "../../features/ems_policy/testing/ems_fields.test_support";
 import { sampleTemplate } from "../../features/ems_policy/testing/template_builders";
 import {
+  itDrawsDamagedTemplates,
   itDrawsTemplatesUpToTheDepthBound,
   plantReply,
   sendButton,
@@ -146,6 +147,7 @@ describe("the single-template page", () => {
 
 describe("the mainland template view", () => {
   itDrawsTemplatesUpToTheDepthBound(policyModule);
+  itDrawsDamagedTemplates(policyModule);
 
   it("draws one field per visible leaf of a visible group, each registered under its node key", async () => {
     await open(templateRoute(sampleTemplate(), "&self_description=1"));

@@ -10,6 +10,7 @@ import {
 import { pickerCalls } from "../../features/ems_policy/testing/ems_fields.test_support";
 import { type Json, sampleTemplate } from "../../features/ems_policy/testing/template_builders";
 import {
+  itDrawsDamagedTemplates,
   itDrawsTemplatesUpToTheDepthBound,
   sendButton,
   templateRoute,
@@ -113,6 +114,7 @@ describe("the single-template page", () => {
 
 describe("the overseas template view", () => {
   itDrawsTemplatesUpToTheDepthBound(policyModule);
+  itDrawsDamagedTemplates(policyModule);
 
   it("lists every option of a one-line select, the hidden ones too", async () => {
     await open(templateRoute(sampleTemplate(), "&self_description=1"));

@@ -2,7 +2,8 @@
  * Test helpers of the policy pages: a module's navigator on screen started with a route, a fake host that
  * answers the relayed policy paths (the templates come from template_builders.ts).
  */
-import { cleanup, render } from "@testing-library/preact";
+import { cleanup, fireEvent, render } from "@testing-library/preact";
+import fc from "fast-check";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import type { ApiParams } from "../../../host_bridge/records";
 import { type EmsPolicyNode, MAX_TEMPLATE_GROUP_LEVELS } from "../../../models/ems_policy/ems_policy_node";
@@ -11,6 +12,7 @@ import { Registry } from "../../../platform/state";
 import { type FakeHost, type HostReply, hostResult } from "../../../testing/fake_host";
 import type { EmsPolicyTemplateController } from "../template/ems_policy_template_controller";
 import { pickerCalls } from "./ems_fields.test_support";
+import { templateLists, templateRuns } from "./template_arbitrary.test_support";
 import type { Json } from "./template_builders";
 
 /** `groups` groups nested one in the other, the innermost holding the input "deep"; built without recursion. */
@@ -183,4 +185,30 @@ export function itDrawsTemplatesUpToTheDepthBound(
     expect(document.querySelector("[data-empty-view]") !== null).toBe(!drawn);
     expect(document.querySelector("[data-framework-error]")).toBeNull();
   });
+}
+
+/**
+ * The look's template page takes damaged templates without throwing: it draws the template or the
+ * placeholder, and its send button checks without failing. Only patterns the engine cannot take are
+ * reported.
+ */
+export function itDrawsDamagedTemplates(policyModule: PolicyModuleHarness<EmsPolicyTemplateController>) {
+  it("draws damaged templates or the placeholder, and checks them on send, without throwing", async () => {
+    await fc.assert(
+      fc.asyncProperty(templateLists(), async (list) => {
+        policyModule.restart();
+        const detail = encodeURIComponent(JSON.stringify({ result_data: { list } }));
+        await policyModule.open(`|?ps_id=1&policy_id=7&self_description=1&policy_detail_data=${detail}`);
+        const drawn = document.querySelector("[data-node-key], [data-template-group]") !== null;
+        expect(drawn || document.querySelector("[data-empty-view]") !== null).toBe(true);
+        const send = sendButton();
+        if (send !== null) fireEvent.click(send);
+        await settle();
+        const reports = policyModule.plant.reported.map((error) => String(error));
+        expect(reports.filter((text) => !text.includes("Invalid pattern"))).toEqual([]);
+      }),
+      templateRuns(40),
+    );
+    // Shrinking a failure renders many more pages than the runs themselves.
+  }, 120_000);
 }

@@ -204,8 +204,8 @@ test("a tap on a message opens a native page, one after the plant query, a detai
   await backToHome(page, frame);
 
   await tapMessage(frame, "17", "Upgrade waiting for your answer");
-  await expect(frame.getByText("Firmware auto-upgrade")).toBeVisible();
-  await frame.locator('[aria-label="Back"]').last().tap();
+  await expect(frame.locator('[data-page="auto-upgrade"]')).toContainText("Device update notification");
+  await frame.locator('[data-page="auto-upgrade"] .qz-app-bar__back').tap();
   await backToHome(page, frame);
 
   await tapMessage(frame, "42,43", "Web report subscription renewed");
@@ -231,4 +231,60 @@ test("a visitor's tap opens nothing and reads nothing; a plain user gets no web 
     .poll(async () => (await requests(page, "/v1/messageService/updateUserMessage")).length)
     .toBe(1);
   expect(await callsOf(page, "navigationToWebApp")).toEqual([]);
+});
+
+test('the tariff page shows prices in the entry\'s number form, with "," as decimal separator', async ({
+  page,
+}, testInfo) => {
+  await openSimulator(page, testInfo, {
+    entry: "osMessageCenter",
+    route: "|?__language=_en_US&__decimalSeparator=,",
+  });
+  const frame = moduleFrame(page);
+  await tapMessage(frame, "15", "Fixed tariffs set");
+  const tariff = frame.locator('[data-page="tariff-message"]');
+  await expect(tariff.locator('[data-tariff-section="feed-in"] [data-price]')).toHaveText("1.234,5 EUR/kWh");
+  await expect(tariff.locator('[data-tariff-section="consumption"] [data-price]')).toHaveText("0,25 EUR/kWh");
+  await expect(tariff.locator('[data-line="complete-time"]')).toHaveText("Completion time: 12/03/2024");
+  await expect(tariff.locator('[data-line="task"]')).toHaveText("owner.ben task initiated");
+  await expect(tariff.locator("[data-band]")).toHaveCount(0);
+  const [query] = await requests(page, "/v1/powerStationService/getHistoryChargeMessageDetail");
+  expect(query?.params).toEqual({ ps_id: "5002", batch_id: "B-8", is_support_weekend_charge: "1" });
+});
+
+test("agreeing to an upgrade saves the opinion, closes the page and reloads the scene list", async ({
+  page,
+}, testInfo) => {
+  const frame = await openMessages(page, testInfo);
+  await tapMessage(frame, "17", "Upgrade waiting for your answer");
+  const details = frame.locator('[data-page="auto-upgrade"]');
+  await expect(details.locator('[data-line="content"]')).toContainText("Firmware 3.2.1");
+  await details.getByRole("button", { name: "Agree" }).tap();
+  await expect(details).toHaveCount(0);
+  const [saved] = await requests(page, "/v1/devService/saveOwnerUpgradeOpinion");
+  expect(saved?.params).toEqual({ req_type: "2", req_param: { record_id: "R-1", opinion_state: "2" } });
+  const scene = frame.locator('[data-page="message-scene"]');
+  await expect(
+    scene.locator(".swipe-cell", { hasText: "Upgrade waiting for your answer" }).locator("[data-opinion]"),
+  ).toHaveText("Agreed");
+  expect((await requests(page, "/v1/messageService/getUserMessage")).map((r) => r.params.curPage)).toEqual([
+    "1",
+    "1",
+  ]);
+});
+
+test("a provider page whose old provider cannot be found fills the new one and says so once", async ({
+  page,
+}, testInfo) => {
+  const frame = await openMessages(page, testInfo);
+  await tapMessage(frame, "5", "Service provider handed over");
+  const details = frame.locator('[data-page="provider-change"]');
+  await expect(details.locator('[data-provider="new"]')).toContainText("Sunrise Solar Services");
+  await expect(details.locator('[data-provider="old"]')).not.toContainText("Sunrise");
+  await expect(details.locator('[data-provider="old"]')).toContainText("--");
+  await expect.poll(() => toasts(page)).toEqual(["Query failed"]);
+  const codes = (await requests(page, "/v1/orgService/getOrgInfoByDealerOrgCode")).map(
+    (r) => r.params.dealer_org_code,
+  );
+  expect(codes.sort()).toEqual(["D100", "D404"]);
 });

@@ -41,6 +41,81 @@ export const SCENE_GROUPS: readonly SceneGroup[] = [
   { id: 11, code: "99", name: "Other" },
 ];
 
+/** Service providers by dealer organisation code (any other code is refused). */
+export const PROVIDERS: ReadonlyMap<string, Record<string, string>> = new Map([
+  [
+    "D100",
+    {
+      installer: "Sunrise Solar Services",
+      installer_phone: "+49 30 1234567",
+      installer_email: "service@sunrise.example",
+    },
+  ],
+  [
+    "D200",
+    {
+      installer: "Northwind Energy",
+      installer_phone: "+31 20 7654321",
+      installer_email: "care@northwind.example",
+    },
+  ],
+]);
+
+/** Upgrade notices by record id. */
+export const UPGRADE_NOTICES: ReadonlyMap<string, string> = new Map([
+  [
+    "R-1",
+    "Firmware 3.2.1 fixes the grid-voltage ride-through and takes about 15 minutes. The inverter stops feeding in meanwhile.",
+  ],
+]);
+
+const week = (intervals: string, fallback: string) => ({
+  electrical_interval_time_charge: intervals,
+  electrical_default_charge: fallback,
+  self_use_interval_time_charge: intervals,
+  self_use_default_charge: fallback,
+  price_unit: "EUR",
+  power_unit: "kWh",
+});
+
+/** Tariff change batches: the common settings and the working-day and weekend ones. */
+export const TARIFF_BATCHES: ReadonlyMap<string, Record<string, unknown>> = new Map([
+  [
+    "B-7",
+    {
+      common_charge: {
+        is_week_electrical_charge: "1",
+        is_week_self_use_charge: "0",
+        self_use_interval_time_charge: "00:00-07:00|0.21,07:00-22:00|0.34",
+        self_use_default_charge: "0.3",
+        price_unit: "EUR",
+        power_unit: "kWh",
+        ps_id: 5001,
+        user_account: "installer.anna",
+        recalculate_complete_time: "2026-12-29 10:00:00",
+      },
+      weekday: week("07:00-09:00|0.12,17:00-20:00|0.15", "0.08"),
+      weekend: week("10:00-16:00|0.05", "0.07"),
+    },
+  ],
+  [
+    "B-8",
+    {
+      common_charge: {
+        electrical_default_charge: "1234.5",
+        self_use_default_charge: "0.25",
+        price_unit: "EUR",
+        power_unit: "kWh",
+        ps_id: 5002,
+        user_account: "owner.ben",
+        recalculate_complete_time: "2024-03-12 10:00:00",
+      },
+      weekday: null,
+      weekend: null,
+    },
+  ],
+]);
+
 /** Plants of the account (the plant query knows these; any other id is not in the account). */
 export const ACCOUNT_PLANTS: ReadonlyMap<string, Record<string, unknown>> = new Map([
   ["5001", { ps_id: 5001, ps_name: "Lakeside Farm", ps_type: 1, install_power: "36.5", ps_status: 1 }],
@@ -87,6 +162,11 @@ function drafts(): Draft[] {
       unread: true,
     },
     {
+      message_scene_code: 5,
+      message_title: "Service provider handed over",
+      message_detail_param: { old_dealer_org_code: "D404", new_dealer_org_code: "D100" },
+    },
+    {
       message_scene_code: 7,
       message_title: "A channel partner asked for access",
       message_detail_param: plantDetail("5002"),
@@ -97,6 +177,11 @@ function drafts(): Draft[] {
       message_title: "Feed-in tariff updated",
       message_detail_param: { ps_id: "5001", batch_id: "B-7" },
       unread: true,
+    },
+    {
+      message_scene_code: 15,
+      message_title: "Fixed tariffs set",
+      message_detail_param: { ps_id: "5002", batch_id: "B-8" },
     },
     {
       message_scene_code: 17,

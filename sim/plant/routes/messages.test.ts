@@ -88,4 +88,35 @@ describe("message routes", () => {
     expect(((await page("40", 50)).pageList as Json[]).length).toBe(20);
     expect((await page("40", 49)).isMore).toBe(1);
   });
+
+  it("keeps an owner's upgrade opinion on the message and refuses a second one", async () => {
+    const save = (opinion: string) =>
+      call(MESSAGE_PATHS.upgradeOpinion, {
+        req_type: "2",
+        req_param: new Map([
+          ["record_id", "R-1"],
+          ["opinion_state", opinion],
+        ]),
+      });
+    expect(await save("2")).toMatchObject({ result_code: "1", result_data: { code: "2" } });
+    const upgrades = (await page("17", 1)).pageList as Json[];
+    expect(
+      upgrades.find((m) => m.message_title === "Upgrade waiting for your answer")?.owner_opinion_state,
+    ).toBe(2);
+    expect((await save("1")).result_code).toBe("0");
+  });
+
+  it("answers providers by dealer code and tariff batches by batch id", async () => {
+    expect((await call(MESSAGE_PATHS.provider, { dealer_org_code: "D100" })).result_data).toMatchObject({
+      installer: "Sunrise Solar Services",
+    });
+    expect((await call(MESSAGE_PATHS.provider, { dealer_org_code: "D404" })).result_code).toBe("0");
+    const batch = (await call(MESSAGE_PATHS.tariff, { batch_id: "B-8" })).result_data as Json;
+    expect(batch.common_charge).toMatchObject({ electrical_default_charge: "1234.5" });
+    expect((await call(MESSAGE_PATHS.tariff, { batch_id: "none" })).result_data).toEqual({
+      common_charge: null,
+      weekday: null,
+      weekend: null,
+    });
+  });
 });

@@ -14,10 +14,25 @@
  *     {ids: "3,4", service}                           those messages.
  *   "/v1/powerStationService/getPsDetailWithPsType" {ps_id, ...}: the plant; a plant outside the account
  *     answers {code: "101"}.
+ *   "/v1/powerStationService/getHistoryChargeMessageDetail" {ps_id, batch_id, is_support_weekend_charge}:
+ *     the batch's {common_charge, weekday, weekend}; an unknown batch answers all three null.
+ *   "/v1/devService/getUpgradeNotifyDetail" {record_id}: {content}; an unknown record is refused.
+ *   "/v1/devService/saveOwnerUpgradeOpinion" {req_type: "2", req_param: {record_id, opinion_state}}: keeps
+ *     the opinion on the upgrade message of that record (the list shows it from then on) and answers
+ *     {code: opinion}; a record that is not pending is refused.
+ *   "/v1/orgService/getOrgInfoByDealerOrgCode" {dealer_org_code, ...}: the provider; unknown codes are refused.
  * Read and delete answer result_data {code: "1"}. A request of none of these shapes is refused with
  * result_code "0". The server-wide faults of the plant simulator (setFault) apply to every path.
  */
-import { ACCOUNT_PLANTS, SCENE_GROUPS, type SeedMessage, seedMessages } from "../data/messages";
+import {
+  ACCOUNT_PLANTS,
+  PROVIDERS,
+  SCENE_GROUPS,
+  type SeedMessage,
+  seedMessages,
+  TARIFF_BATCHES,
+  UPGRADE_NOTICES,
+} from "../data/messages";
 import { type PlantRoutes, plantRefusal } from "../plant_answer";
 
 export const MESSAGE_PATHS = {
@@ -26,6 +41,10 @@ export const MESSAGE_PATHS = {
   read: "/v1/messageService/updateUserMessage",
   delete: "/v1/messageService/deleteUserMessage",
   plant: "/v1/powerStationService/getPsDetailWithPsType",
+  tariff: "/v1/powerStationService/getHistoryChargeMessageDetail",
+  upgradeNotice: "/v1/devService/getUpgradeNotifyDetail",
+  upgradeOpinion: "/v1/devService/saveOwnerUpgradeOpinion",
+  provider: "/v1/orgService/getOrgInfoByDealerOrgCode",
 } as const;
 
 const INTEGER_TEXT = /^\d+$/;
@@ -154,6 +173,41 @@ export function createMessageRoutes(makeStore: () => MessageStore = () => new Me
       if (codes === null || codes.size === 0) return plantRefusal("message_scene_code must list scene codes");
       store.remove((m) => codes.has(m.message_scene_code));
       return { code: "1" };
+    });
+
+    router.route(MESSAGE_PATHS.tariff, (params) => {
+      const batch = TARIFF_BATCHES.get(String(params.get("batch_id") ?? ""));
+      return structuredClone(batch ?? { common_charge: null, weekday: null, weekend: null });
+    });
+
+    router.route(MESSAGE_PATHS.upgradeNotice, (params) => {
+      const content = UPGRADE_NOTICES.get(String(params.get("record_id") ?? ""));
+      return content === undefined ? plantRefusal("No such upgrade record") : { content };
+    });
+
+    router.route(MESSAGE_PATHS.upgradeOpinion, (params) => {
+      const request = params.get("req_param");
+      const fields = request instanceof Map ? request : new Map(Object.entries((request ?? {}) as object));
+      const recordId = fields.get("record_id");
+      const opinion = fields.get("opinion_state");
+      if (params.get("req_type") !== "2" || (opinion !== "1" && opinion !== "2"))
+        return plantRefusal("req_type must be 2 and opinion_state 1 or 2");
+      const message = store.messages.find((m) => {
+        const detail =
+          typeof m.message_detail_param === "string"
+            ? JSON.parse(m.message_detail_param)
+            : m.message_detail_param;
+        return detail?.record_id === recordId;
+      });
+      if (message === undefined || (message.owner_opinion_state !== 0 && message.owner_opinion_state !== 1))
+        return plantRefusal("The upgrade task is not open");
+      message.owner_opinion_state = Number(opinion);
+      return { code: opinion };
+    });
+
+    router.route(MESSAGE_PATHS.provider, (params) => {
+      const provider = PROVIDERS.get(String(params.get("dealer_org_code") ?? ""));
+      return provider === undefined ? plantRefusal("Unknown dealer organisation") : { ...provider };
     });
 
     router.route(MESSAGE_PATHS.plant, (params) => {

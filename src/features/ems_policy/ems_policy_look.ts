@@ -103,6 +103,9 @@ export interface EmsPolicyViewLook {
   readonly tipsTextStyle: TextStyle;
   /** Space under the page's tips box (default 0). */
   readonly tipsMarginBottom?: number;
+  /** The multiple-template page's tab labels: the others, and the one on screen. */
+  readonly tabLabelStyle: TextStyle;
+  readonly tabSelectedLabelStyle: TextStyle;
   /** The look's big main button. */
   sendButton(props: TemplateSendButtonProps): ComponentChildren;
 

@@ -9,7 +9,12 @@ import { lookDialogs } from "../../features/ems_policy/fields/ems_field_look";
 import { ML_TEMPLATE_PAGE_COLOR } from "../../features/ems_policy/template/template_view_frame";
 import { qzShowMLSinglePicker } from "../../qz_uikit/qz_single_picker";
 import { QZIconFont } from "../../res/iconfont/qz_icon_font";
-import { ml28_66_400Style, ml28_99_400Style, ml34_22_600Style } from "../../res/style/text_styles";
+import {
+  ml28_66_400Style,
+  ml28_99_400Style,
+  ml28_FF8100_600Style,
+  ml34_22_600Style,
+} from "../../res/style/text_styles";
 import {
   getMLCancelAndSureActions,
   QZMLDialog,
@@ -37,6 +42,8 @@ export const mainlandEmsPolicyViewLook: EmsPolicyViewLook = {
   tipsTextStyle: ml28_66_400Style,
   // White under the tips box, above the template's grey page.
   tipsMarginBottom: 12,
+  tabLabelStyle: ml28_66_400Style,
+  tabSelectedLabelStyle: ml28_FF8100_600Style,
   sendButton: (button) => <QZMLMainButton {...button} size={QZMLButtonSize.big} />,
   background: ML_TEMPLATE_PAGE_COLOR,
   placeholder: (type, onReload) => (

@@ -9,7 +9,13 @@ import { lookDialogs } from "../../features/ems_policy/fields/ems_field_look";
 import { qzShowOsSinglePicker } from "../../qz_uikit/qz_single_picker";
 import { colorWhite } from "../../res/colors";
 import { QZIconFont } from "../../res/iconfont/qz_icon_font";
-import { os24_66_500Style, os34_22_600Style, os34_22_700Style } from "../../res/style/text_styles";
+import {
+  os24_66_500Style,
+  os28_66_500Style,
+  os28_FF8100_700Style,
+  os34_22_600Style,
+  os34_22_700Style,
+} from "../../res/style/text_styles";
 import { QZOSButtonSize, QZOSMainButton } from "../../widgets/overseas/qz_os_buttons";
 import {
   getOSCancelAndSureActions,
@@ -35,6 +41,8 @@ export const overseasEmsPolicyViewLook: EmsPolicyViewLook = {
   titleStyle: os34_22_700Style,
   tipGlyph: QZIconFont.ov2Help,
   tipsTextStyle: os24_66_500Style,
+  tabLabelStyle: os28_66_500Style,
+  tabSelectedLabelStyle: os28_FF8100_700Style,
   sendButton: (button) => <QZOSMainButton {...button} size={QZOSButtonSize.big} />,
   background: colorWhite,
   placeholder: (type, onReload) => (

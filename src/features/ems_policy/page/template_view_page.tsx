@@ -35,6 +35,8 @@ export interface TemplatePageTitleProps {
   readonly titleStyle: TextStyle;
   readonly tipGlyph: IconGlyph;
   readonly tipColor: string;
+  /** The tip glyph's size (default 18). */
+  readonly tipGlyphSize?: number;
   /** Opens the tips dialog of the look. */
   readonly onTipTap: () => void;
 }
@@ -46,6 +48,7 @@ export function TemplatePageTitle({
   titleStyle,
   tipGlyph,
   tipColor,
+  tipGlyphSize = 18,
   onTipTap,
 }: TemplatePageTitleProps) {
   const hasTips = ObjectUtil.isNotEmpty(policyTips);
@@ -73,7 +76,7 @@ export function TemplatePageTitle({
           style={{ flexShrink: 0, width: "24px", height: "24px", padding: 0 }}
           onClick={onTipTap}
         >
-          <Glyph glyph={tipGlyph} size={18} color={tipColor} />
+          <Glyph glyph={tipGlyph} size={tipGlyphSize} color={tipColor} />
         </button>
       ) : null}
     </span>
@@ -117,6 +120,30 @@ export function TemplateTipsBox({ text, textStyle, marginBottom = 0 }: TemplateT
   );
 }
 
+/**
+ * The body of a policy page under its app bar: a column filling the rest of the page, clear of the
+ * screen's safe area at the sides and the bottom.
+ */
+export function PolicyPageBody({ children }: { readonly children?: ComponentChildren }) {
+  const { padding } = useWindowInsets();
+  return (
+    <div
+      data-policy-page-body=""
+      style={{
+        flex: "1 1 0",
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        paddingLeft: `${padding.left}px`,
+        paddingRight: `${padding.right}px`,
+        paddingBottom: `${padding.bottom}px`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export interface TemplatePageFrameProps {
   /** The app bar, or null when the route hides it. */
   readonly appBar: ComponentChildren;
@@ -141,22 +168,10 @@ export function TemplatePageFrame({
   template,
   sendButton,
 }: TemplatePageFrameProps) {
-  const { padding } = useWindowInsets();
   return (
     <div data-policy-template-page="" style={POLICY_PAGE_STYLE}>
       {appBar}
-      <div
-        data-policy-page-body=""
-        style={{
-          flex: "1 1 0",
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          paddingLeft: `${padding.left}px`,
-          paddingRight: `${padding.right}px`,
-          paddingBottom: `${padding.bottom}px`,
-        }}
-      >
+      <PolicyPageBody>
         {topTips !== null && topTips !== undefined ? (
           <TemplateTipsBox text={topTips} textStyle={tipsTextStyle} marginBottom={tipsMarginBottom} />
         ) : null}
@@ -169,7 +184,7 @@ export function TemplatePageFrame({
             {sendButton}
           </div>
         ) : null}
-      </div>
+      </PolicyPageBody>
     </div>
   );
 }

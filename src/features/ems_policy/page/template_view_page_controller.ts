@@ -74,19 +74,26 @@ export abstract class EmsPolicyTemplatePageController extends Controller {
    * its own failures; a failure that still escapes it goes to the error report.
    */
   onInstructionSendPressed(): void {
-    const sender = this.findTemplateController();
-    if (sender === undefined) return;
-    try {
-      sender.instructionSend().catch(reportUncaught);
-    } catch (error) {
-      reportUncaught(error);
-    }
+    runTemplateSend(this.findTemplateController());
   }
 
   private keyboardChanged(shown: boolean): void {
     if (shown === this.keyboardShown) return;
     this.keyboardShown = shown;
     this.update([TEMPLATE_PAGE_UPDATE_ID]);
+  }
+}
+
+/**
+ * Runs a template's send (nothing without one). The send reports and toasts its own failures; a failure
+ * that still escapes it goes to the error report.
+ */
+export function runTemplateSend(sender: TemplateSender | undefined): void {
+  if (sender === undefined) return;
+  try {
+    sender.instructionSend().catch(reportUncaught);
+  } catch (error) {
+    reportUncaught(error);
   }
 }
 

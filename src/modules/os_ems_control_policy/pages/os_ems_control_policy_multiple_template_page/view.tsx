@@ -1,20 +1,35 @@
 /**
- * The overseas multiple-template page. Its editor is not part of this build yet: the page shows
- * the overseas app bar with the policy name and the "No data" placeholder.
+ * The overseas multiple-template page: one tab per policy of the route's `policies`, each holding the overseas
+ * template view of that policy (the page's name as the parent policy name), and the send of the tab on
+ * screen.
  */
-
-import { TemplatePendingPage } from "../../../../features/ems_policy/page/template_view_pending_page";
+import {
+  PolicyMultipleTemplatePage,
+  tabTemplateArgs,
+} from "../../../../features/ems_policy/page/multiple_template_page";
+import { MULTIPLE_TEMPLATE_PAGE_UPDATE_ID } from "../../../../features/ems_policy/page/multiple_template_page_controller";
 import type { PolicyMultipleTemplatePageRouteArgs } from "../../../../features/ems_policy/routes/template_view_route";
-import { QZAppBar } from "../../../../widgets/qz_app_bar";
-import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
+import { useController } from "../../../../platform/state";
+import { overseasEmsPolicyViewLook } from "../../os_ems_control_policy_view_look";
+import { OsEmsControlPolicyTemplateCommonPage } from "../os_ems_control_policy_template_common_page/os_ems_control_policy_template_common_view";
+import { OSEmsControlPolicyMultipleTemplatePageController } from "./controller";
 
 export type OsEmsControlPolicyMultipleTemplatePageProps = PolicyMultipleTemplatePageRouteArgs;
 
 export function OsEmsControlPolicyMultipleTemplatePage(props: OsEmsControlPolicyMultipleTemplatePageProps) {
+  const controller = useController(
+    OSEmsControlPolicyMultipleTemplatePageController,
+    () => new OSEmsControlPolicyMultipleTemplatePageController(props.policies),
+    {
+      id: MULTIPLE_TEMPLATE_PAGE_UPDATE_ID,
+    },
+  );
   return (
-    <TemplatePendingPage
-      appBar={<QZAppBar title={props.policyName} />}
-      placeholder={<QZOSEmptyView type={QZOSEmptyType.empty} />}
+    <PolicyMultipleTemplatePage
+      look={overseasEmsPolicyViewLook}
+      args={props}
+      controller={controller}
+      templateView={(policy) => <OsEmsControlPolicyTemplateCommonPage {...tabTemplateArgs(props, policy)} />}
     />
   );
 }

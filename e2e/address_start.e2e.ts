@@ -13,9 +13,10 @@ test("the module page starts from its address only from the sources @bundle", as
     // Nothing starts, and nothing takes the address apart.
     await page.waitForLoadState("networkidle");
     await expect(page.getByRole("heading")).toHaveCount(0);
+    await expect(page.locator("[data-page]")).toHaveCount(0);
     expect(new URL(page.url()).searchParams.get("entry")).toBe("osDemo");
   } else {
-    await expect(page.getByRole("heading", { name: "Demo" })).toBeVisible();
+    await expect(page.locator('[data-page="demo"] [data-app-bar-title]')).toHaveText("Demo Page");
     expect(new URL(page.url()).search).toBe("");
   }
 });

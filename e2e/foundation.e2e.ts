@@ -39,7 +39,7 @@ const MODULE_ENTRIES = [
     title: "Messages",
     routes: "os_message_center_route_config",
   },
-  { entry: "osDemo", route: "|?__language=_en_US", title: "Demo", routes: "os_demo_route_config" },
+  { entry: "osDemo", route: "|?__language=_en_US", title: "Demo Page", routes: "os_demo_route_config" },
 ];
 
 async function popRecognizerFlags(page: Page): Promise<unknown[]> {
@@ -96,7 +96,7 @@ test("system back on the first page closes the module, Restart starts it again",
   page,
 }, testInfo) => {
   await openSimulator(page, testInfo, { entry: "osDemo" });
-  await expect(moduleFrame(page).getByRole("heading", { name: "Demo" })).toBeVisible();
+  await expect(moduleFrame(page).locator('[data-page="demo"]')).toBeVisible();
   await expectFlags(page, [true]);
 
   await page.getByRole("button", { name: "System back" }).click();
@@ -108,7 +108,7 @@ test("system back on the first page closes the module, Restart starts it again",
   expect((await sentMessages(page)).map((m) => m.channel)).toEqual([SYSTEM_BACK_CHANNEL]);
 
   await page.getByRole("button", { name: "Restart" }).click();
-  await expect(moduleFrame(page).getByRole("heading", { name: "Demo" })).toBeVisible();
+  await expect(moduleFrame(page).locator('[data-page="demo"]')).toBeVisible();
   await expectFlags(page, [true]);
 });
 

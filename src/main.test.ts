@@ -49,6 +49,13 @@ describe("entry functions", () => {
     },
   );
 
+  it("osDemo runs the start-up and opens the catalogue, whatever the route names", async () => {
+    await startEntry("osDemo", "|some|page?__language=_de_DE&x=1");
+    expect(appElement().querySelector("[data-app-bar-title]")?.textContent).toBe("Demo Page");
+    expect(appElement().querySelectorAll("[data-demo-button]")).toHaveLength(11);
+    expect(EntryParams.instance.language).toBe("_de_DE");
+  });
+
   it("osMessageCenter runs the start-up and opens the message home list", async () => {
     await startEntry("osMessageCenter", "|?__language=_de_DE&near_user_pwd=secret");
     expect(appElement().querySelector("[data-app-bar-title]")?.textContent).toBe("Nachrichten");
@@ -61,7 +68,6 @@ describe("entry functions", () => {
 
   it.each([
     { entry: "scuModule", title: "SCU" },
-    { entry: "osDemo", title: "Demo" },
   ])("$entry runs the start-up and opens its module's first page", async ({ entry, title }) => {
     await startEntry(entry, "|?__language=_de_DE&near_user_pwd=secret");
     expect(appElement().querySelector("h1")?.textContent).toBe(title);
@@ -102,9 +108,9 @@ describe("entry functions", () => {
 
   it("starts one entry per page and ignores unknown names", async () => {
     await startEntry("noSuchEntry", "|");
-    await startEntry("osDemo", "|");
     await startEntry("scuModule", "|");
-    expect(appElement().querySelector("h1")?.textContent).toBe("Demo");
+    await startEntry("osDemo", "|");
+    expect(appElement().querySelector("h1")?.textContent).toBe("SCU");
     expect(host.argsOf("enablePopRecognizer")).toHaveLength(1);
   });
 });

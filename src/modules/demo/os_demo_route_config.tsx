@@ -1,12 +1,11 @@
-/** The route generator of the demo module (a placeholder first page until its pages exist). */
-
-import type { Route, RouteSettings } from "../../platform/navigation";
-import { placeholderRoute } from "../../widgets/placeholder_page";
+/** The route generator of the demo module: every route name opens the catalogue. */
+import { PageRoute, type Route, type RouteSettings } from "../../platform/navigation";
+import { DemoPage } from "./demo_page";
 
 export class OSDemoRouteConfig {
   private constructor() {}
 
-  static onGenerateRoute(settings: RouteSettings): Route | null {
-    return placeholderRoute("Demo", settings);
+  static onGenerateRoute(_settings: RouteSettings): Route {
+    return new PageRoute(() => <DemoPage />);
   }
 }

@@ -66,15 +66,16 @@ describe("entry functions", () => {
     );
   });
 
-  it.each([
-    { entry: "scuModule", title: "SCU" },
-  ])("$entry runs the start-up and opens its module's first page", async ({ entry, title }) => {
-    await startEntry(entry, "|?__language=_de_DE&near_user_pwd=secret");
-    expect(appElement().querySelector("h1")?.textContent).toBe(title);
-    expect(EntryParams.instance.language).toBe("_de_DE");
-    expect(host.handlers.has(keyboardChannel)).toBe(true);
-    expect(host.calls).toEqual([{ op: "enablePopRecognizer", args: [true] }]);
-  });
+  it.each([{ entry: "scuModule", title: "SCU" }])(
+    "$entry runs the start-up and opens its module's first page",
+    async ({ entry, title }) => {
+      await startEntry(entry, "|?__language=_de_DE&near_user_pwd=secret");
+      expect(appElement().querySelector("h1")?.textContent).toBe(title);
+      expect(EntryParams.instance.language).toBe("_de_DE");
+      expect(host.handlers.has(keyboardChannel)).toBe(true);
+      expect(host.calls).toEqual([{ op: "enablePopRecognizer", args: [true] }]);
+    },
+  );
 
   it("main shows the shell alone: no page, no start-up, no host interface", async () => {
     await startEntry("main", "|?__language=_de_DE");

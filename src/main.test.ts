@@ -36,6 +36,9 @@ afterEach(() => {
 
 const keyboardChannel = moduleApiChannel("softKeyboardShowing");
 
+/** The first load of a module's chunk compiles all its pages, which takes a while on a busy machine. */
+const MODULE_LOAD_TIMEOUT = 20_000;
+
 describe("entry functions", () => {
   it.each([{ entry: "mlEMSControlPolicy" }, { entry: "osEMSControlPolicy" }])(
     "$entry runs the start-up and opens the policy template page",
@@ -49,22 +52,30 @@ describe("entry functions", () => {
     },
   );
 
-  it("osDemo runs the start-up and opens the catalogue, whatever the route names", async () => {
-    await startEntry("osDemo", "|some|page?__language=_de_DE&x=1");
-    expect(appElement().querySelector("[data-app-bar-title]")?.textContent).toBe("Demo Page");
-    expect(appElement().querySelectorAll("[data-demo-button]")).toHaveLength(11);
-    expect(EntryParams.instance.language).toBe("_de_DE");
-  });
+  it(
+    "osDemo runs the start-up and opens the catalogue, whatever the route names",
+    async () => {
+      await startEntry("osDemo", "|some|page?__language=_de_DE&x=1");
+      expect(appElement().querySelector("[data-app-bar-title]")?.textContent).toBe("Demo Page");
+      expect(appElement().querySelectorAll("[data-demo-button]")).toHaveLength(11);
+      expect(EntryParams.instance.language).toBe("_de_DE");
+    },
+    MODULE_LOAD_TIMEOUT,
+  );
 
-  it("osMessageCenter runs the start-up and opens the message home list", async () => {
-    await startEntry("osMessageCenter", "|?__language=_de_DE&near_user_pwd=secret");
-    expect(appElement().querySelector("[data-app-bar-title]")?.textContent).toBe("Nachrichten");
-    expect(EntryParams.instance.language).toBe("_de_DE");
-    expect(host.handlers.has(keyboardChannel)).toBe(true);
-    expect(host.ops()).toEqual(
-      expect.arrayContaining(["enablePopRecognizer", "getUserInfo", "requestNativeApi"]),
-    );
-  });
+  it(
+    "osMessageCenter runs the start-up and opens the message home list",
+    async () => {
+      await startEntry("osMessageCenter", "|?__language=_de_DE&near_user_pwd=secret");
+      expect(appElement().querySelector("[data-app-bar-title]")?.textContent).toBe("Nachrichten");
+      expect(EntryParams.instance.language).toBe("_de_DE");
+      expect(host.handlers.has(keyboardChannel)).toBe(true);
+      expect(host.ops()).toEqual(
+        expect.arrayContaining(["enablePopRecognizer", "getUserInfo", "requestNativeApi"]),
+      );
+    },
+    MODULE_LOAD_TIMEOUT,
+  );
 
   it.each([{ entry: "scuModule", title: "SCU" }])(
     "$entry runs the start-up and opens its module's first page",

@@ -4,6 +4,7 @@ import { useEffect, useState } from "preact/hooks";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mountApp, pushPage, tearDownWidgets } from "../../testing/widget_harness";
 import { usePageDelays } from "./pages/demo_parts";
+import { EmptyViewPage } from "./pages/refresh_demos";
 import { StateDemoPage } from "./pages/state_demo";
 
 afterEach(() => {
@@ -77,6 +78,23 @@ describe("page delays", () => {
       await vi.advanceTimersByTimeAsync(5000);
     });
     expect(reached).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("take the host's overlay with them when the empty-view demo closes during its first load", async () => {
+    vi.useFakeTimers();
+    const { nav, host } = mountApp(null);
+    await pushPage(nav, <EmptyViewPage />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    await act(() => {
+      nav.pop();
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(host.argsOf("showLoading").map((args) => args[0])).toEqual([true, false]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -28,16 +28,27 @@ export function EmptyViewPage() {
   const [count, setCount] = useState<number | null>(null);
   const wait = usePageDelays();
 
+  const overlay = useRef(false);
   const refreshData = async (showLoading: boolean) => {
-    if (showLoading) QZOSLoadingToast.showLoading();
+    if (showLoading) {
+      QZOSLoadingToast.showLoading();
+      overlay.current = true;
+    }
     await wait(1000);
-    if (showLoading) QZOSLoadingToast.dismissLoading();
+    if (showLoading) {
+      QZOSLoadingToast.dismissLoading();
+      overlay.current = false;
+    }
     setCount(coin() === 0 ? 0 : 20);
     controller.finishLoad(IndicatorResult.noMore);
   };
 
   useEffect(() => {
     void refreshData(true);
+    // A page closed during its first load takes the host's overlay with it.
+    return () => {
+      if (overlay.current) QZOSLoadingToast.dismissLoading();
+    };
   }, []);
 
   return (

@@ -50,6 +50,8 @@ export interface OpenOptions {
   route?: string;
   profile?: string;
   fault?: string;
+  /** "off": the host offers no HTTP channel (the module's own fetch, through the relay). */
+  channel?: "off";
 }
 
 /**
@@ -61,6 +63,7 @@ export async function openSimulator(page: Page, testInfo: TestInfo, options: Ope
   if (moduleSource(testInfo) === "dist") params.set("module", "dist");
   if (options.profile !== undefined) params.set("profile", options.profile);
   if (options.fault !== undefined) params.set("fault", options.fault);
+  if (options.channel !== undefined) params.set("channel", options.channel);
   params.set("entry", options.entry);
   params.set("route", options.route ?? "|");
   await page.goto(`/sim/host/?${params}`);

@@ -3,7 +3,11 @@
 //   https://localhost:PORT/sim/host/   the host simulator (a phone frame that plays the native app)
 //   https://localhost:PORT/            the module page (index.html, the bundle's sources)
 //   https://localhost:PORT/dist/       the built bundle, when `npm run build` has made it
-//   https://localhost:PORT/device/...  the SCU device simulator, relayed
+//   https://localhost:PORT/device/...  the SCU device simulator, relayed (its own paths also at the root)
+//   https://127.0.0.1:DEVICE_PORT/    the SCU device simulator itself, reached by the host simulator's HTTP
+//                                     channel (the module's page has another origin, as in a WebView)
+//   an impostor device on another port: the device simulator with a certificate of its own, which neither
+//   the relay nor the host trusts (the address: GET /__host/devices)
 //
 // Options: --dist makes the simulator run the built bundle by default (its address gets ?module=dist),
 // --open opens the simulator in the default browser, --no-watch serves the files as they are at start
@@ -34,9 +38,10 @@ export function portFrom(text, fallback) {
   return port;
 }
 
-async function startDevice(cert, key, port) {
+async function startDevice(cert, key, port, { quiet = false } = {}) {
   const file = join(projectRoot, "sim/device/server.mjs");
   if (!existsSync(file)) {
+    if (quiet) return null;
     process.stdout.write(
       "Note: sim/device/server.mjs is not there yet; the device road (/device/) is off.\n",
     );
@@ -54,6 +59,8 @@ async function main() {
   const devicePort = portFrom(process.env.DEVICE_PORT, 0);
   const { cert, key } = await ensureCertificate();
   const device = await startDevice(cert, key, devicePort);
+  // Its own certificate, made at start: undefined makes the simulator generate one.
+  const impostor = await startDevice(undefined, undefined, 0, { quiet: true });
 
   const server = await createServer({
     configFile: join(projectRoot, "vite.config.ts"),
@@ -71,7 +78,11 @@ async function main() {
     },
     plugins: [
       simulatorServer({
-        device: () => (device === null ? null : { host: "127.0.0.1", port: device.port }),
+        device: () =>
+          device === null
+            ? null
+            : { host: "127.0.0.1", port: device.port, paths: new Set(device.router.paths) },
+        impostor: () => (impostor === null ? null : { host: "127.0.0.1", port: impostor.port }),
         ca: cert,
         distDir: join(projectRoot, "dist"),
       }),
@@ -88,8 +99,8 @@ async function main() {
       `  Built bundle:    ${origin}/dist/ (after npm run build; in the simulator: ?module=dist)`,
       device === null
         ? "  Device road:     off"
-        : `  Device road:     ${origin}/device/ -> 127.0.0.1:${device.port} ` +
-          "(the start form's device account: this relay and the account dev)",
+        : `  Device:          https://127.0.0.1:${device.port} (the host's HTTP channel), ` +
+          `relayed for fetch at ${origin}/ and ${origin}/device/`,
       "  Certificate:     .sim/localhost-cert.pem (self-signed; accept it once in the browser)",
       "",
       `Simulators ready at ${origin}${simulatorPath}`,
@@ -101,7 +112,7 @@ async function main() {
   const stop = async () => {
     if (stopping) return;
     stopping = true;
-    await Promise.allSettled([server.close(), device?.close()]);
+    await Promise.allSettled([server.close(), device?.close(), impostor?.close()]);
     process.exit(0);
   };
   process.on("SIGINT", stop);

@@ -73,7 +73,7 @@ export interface DeviceSimulator {
   certPem: string;
   state: DeviceState;
   router: DeviceRouter;
-  setFault(kind: DeviceFaultKind | null, options?: { skip?: number; times?: number }): void;
+  setFault(kind: DeviceFaultKind | null, options?: { skip?: number; times?: number; path?: string }): void;
   readonly fault: DeviceFaultKind | null;
   close(): Promise<void>;
 }

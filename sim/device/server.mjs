@@ -9,19 +9,20 @@
  *   sim.state      accounts, sessions, files, request log (see below)
  *   await sim.close()
  *
- * Requests: POST with a JSON body (GET with query parameters) holding `token` and `lang` and the request's
- * own keys. Answers: {result_code: <integer>, result_msg, result_data}; 106 when the token is unknown or its
+ * Requests: POST with a JSON body holding `token` and `lang` and the request's own keys (a GET: `token`
+ * and `lang` in the body, its own keys as query parameters; never a token in the address). Answers: {result_code: <integer>, result_msg, result_data}; 106 when the token is unknown or its
  * session expired. Every path is also served under the prefix "/device" ("/device/user/login"), the prefix
  * under which the dev server proxies the device road.
  *
- * Faults (`setFault(kind, { skip, times })`, or POST /__sim/fault {kind, skip, times}):
+ * Faults (`setFault(kind, { skip, times, path })`, or POST /__sim/fault {kind, skip, times, path}):
  *   "timeout"    the request is never answered (until the server closes);
  *   "refused"    the connection is dropped without an answer;
  *   "httpError"  HTTP status 500;
  *   "html"       status 200 with an HTML page;
  *   "badCode"    the JSON answer's result_code as text ("1");
  *   "endless106" every path, connect and login included, answers 106.
- * `skip` requests pass untouched first; the fault then hits `times` requests (default: all).
+ * `skip` requests pass untouched first; the fault then hits `times` requests (default: all); with `path`
+ * only requests to that path count (default: every path).
  * Other control paths: POST /__sim/expire-tokens (every session expires), GET /__sim/log (the request log).
  *
  * The simulator writes no log; it never keeps or shows a password, and the request log holds no token.
@@ -165,13 +166,13 @@ export async function startDeviceSimulator(options = {}) {
   for (const register of routes) register(router);
 
   let fault = null;
-  const setFault = (kind, { skip = 0, times = Number.POSITIVE_INFINITY } = {}) => {
+  const setFault = (kind, { skip = 0, times = Number.POSITIVE_INFINITY, path = null } = {}) => {
     if (kind !== null && !FAULT_KINDS.includes(kind)) throw new Error(`Unknown fault kind: ${kind}`);
-    fault = kind === null ? null : { kind, skip, times };
+    fault = kind === null ? null : { kind, skip, times, path };
   };
-  /** The fault that hits this request, counting it. */
-  const takeFault = () => {
-    if (fault === null) return null;
+  /** The fault that hits this request to `path`, counting it. */
+  const takeFault = (path) => {
+    if (fault === null || (fault.path !== null && fault.path !== path)) return null;
     if (fault.skip > 0) {
       fault.skip -= 1;
       return null;
@@ -189,6 +190,7 @@ export async function startDeviceSimulator(options = {}) {
         setFault(kind, {
           skip: Number.isInteger(body.skip) ? body.skip : 0,
           times: Number.isInteger(body.times) ? body.times : Number.POSITIVE_INFINITY,
+          path: typeof body.path === "string" ? body.path : null,
         });
       } catch (error) {
         sendText(res, 400, error.message);
@@ -225,14 +227,15 @@ export async function startDeviceSimulator(options = {}) {
       return;
     }
 
-    const body = method === "GET" ? {} : parseJsonObject(bodyText);
-    const token = method === "GET" ? url.searchParams.get("token") : body.token;
-    const lang = method === "GET" ? url.searchParams.get("lang") : body.lang;
+    // A GET carries the token and the language in its body as a POST does, its own keys in the query.
+    const body = parseJsonObject(bodyText);
+    const token = body.token;
+    const lang = body.lang;
     const { status: tokenStatus, session } = state.lookup(token);
     const entry = { method, path, token: tokenStatus, answer: null };
     state.requestLog.push(entry);
 
-    const kind = takeFault();
+    const kind = takeFault(path);
     if (kind === "timeout") {
       entry.answer = "none";
       return;

@@ -1,3 +1,4 @@
+import { request as httpsRequest } from "node:https";
 import { Agent, fetch } from "undici";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type DeviceSimulator, startDeviceSimulator } from "./server.mjs";
@@ -92,14 +93,30 @@ describe("device simulator login", () => {
     expect(sim.state.requestLog.at(-1)?.token).toBe("expired");
   });
 
-  it("serves every path under /device too, and GET with query parameters", async () => {
+  it("serves every path under /device too, and GET with the token in its body, its keys in the query", async () => {
     const token = await login("dev", "dev123", "/device");
-    const response = await fetch(`${sim.url}/device/sim/echo?token=${token}&lang=de_de&box=2`, {
-      dispatcher: agent,
-    });
-    expect(await response.json()).toMatchObject({
+    const get = (address: string, body: Record<string, unknown>) =>
+      new Promise<unknown>((resolve, reject) => {
+        const text = JSON.stringify(body);
+        const headers = {
+          "content-type": "application/json",
+          "content-length": String(Buffer.byteLength(text)),
+        };
+        const req = httpsRequest(address, { method: "GET", ca: sim.certPem, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on("data", (chunk: Buffer) => chunks.push(chunk));
+          res.on("end", () => resolve(JSON.parse(Buffer.concat(chunks).toString("utf8"))));
+        });
+        req.on("error", reject);
+        req.end(text);
+      });
+    expect(await get(`${sim.url}/device/sim/echo?box=2`, { token, lang: "de_de" })).toMatchObject({
       result_code: 1,
       result_data: { method: "GET", lang: "de_de", values: { box: "2" } },
+    });
+    // A token in the address is no token.
+    expect(await get(`${sim.url}/sim/echo?token=${token}&lang=de_de`, {})).toMatchObject({
+      result_code: 106,
     });
   });
 
@@ -160,6 +177,13 @@ describe("device simulator faults", () => {
     const statuses = [];
     for (let i = 0; i < 4; i++) statuses.push((await post("/user/connect")).status);
     expect(statuses).toEqual([200, 500, 500, 200]);
+  });
+
+  it("hits only requests to its path when it names one", async () => {
+    expect((await post("/__sim/fault", { kind: "httpError", times: 1, path: "/sim/echo" })).status).toBe(200);
+    expect((await post("/user/connect")).status).toBe(200);
+    expect((await post("/sim/echo")).status).toBe(500);
+    expect((await post("/sim/echo")).status).toBe(200);
   });
 
   it("takes faults and token expiry through the control paths", async () => {

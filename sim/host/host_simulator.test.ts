@@ -4,7 +4,9 @@ import { QZHostApi } from "../../src/host_bridge/qz_host_api";
 import { QZModuleApi } from "../../src/host_bridge/qz_module_api";
 import { ApiParams, CommonParams, PdfParams } from "../../src/host_bridge/records";
 import { StandardMessageCodec } from "../../src/platform/channel/standard_message_codec";
-import type { FileStore } from "./file_store";
+import { ChannelTransport } from "../../src/platform/http/channel_transport";
+import { HttpClient, HttpError } from "../../src/platform/http/http_client";
+import { type FileStore, NO_FILES } from "./file_store";
 import {
   createHostSimulatorApi,
   HostSimulator,
@@ -15,6 +17,7 @@ import {
   SYSTEM_BACK_CHANNEL,
   TOAST_MS,
 } from "./host_simulator";
+import type { HostHttpRequest } from "./http_channel";
 import { type LoopbackEnd, loopbackPair } from "./loopback_messenger.test_support";
 import { USER_PROFILES } from "./user_profiles";
 
@@ -346,12 +349,79 @@ describe("window.hostSimulator", () => {
       toast: "hi",
       screens: ["Native page: deviceListPage"],
       moduleErrors: 0,
+      httpChannel: true,
     });
     expect(handle.calls.map((c) => c.op)).toEqual([
       "enablePopRecognizer",
       "showLoading",
       "showToast",
       "pushNativePage",
+    ]);
+  });
+});
+
+describe("the HTTP channel", () => {
+  const ROUTE = "|?near_host=10.0.0.2%3A8443&near_user_pwd=s3cret-pw&device_token=t0ken-x";
+
+  async function outcome(promise: Promise<unknown>): Promise<unknown> {
+    try {
+      return (await promise) as unknown;
+    } catch (error) {
+      return error instanceof HttpError ? error.kind : error;
+    }
+  }
+
+  it("is offered in the start and served with the run's near_host; switched off, neither", async () => {
+    vi.useRealTimers();
+    const requests: HostHttpRequest[] = [];
+    sim = new HostSimulator(plant, undefined, NO_FILES, async (request) => {
+      requests.push(request);
+      return {
+        status: 200,
+        headers: { "content-type": "application/json" },
+        body: new TextEncoder().encode("{}"),
+      };
+    });
+    startRun("scuModule", ROUTE);
+    expect(hostEnd.startOptions).toEqual([{ httpChannel: true }]);
+    const http = () =>
+      new HttpClient({ baseUrl: "https://10.0.0.2:8443", transport: new ChannelTransport(moduleEnd) });
+    const answer = await http().request("/user/connect", {
+      method: "POST",
+      body: { token: "t0ken-x" },
+      query: { a: "1" },
+    });
+    expect(answer.data).toEqual({});
+    expect(requests.map((r) => [r.method, r.url, r.nearHost])).toEqual([
+      ["POST", "https://10.0.0.2:8443/user/connect?a=1", "10.0.0.2:8443"],
+    ]);
+    // The log keeps the address without its query; nothing of the route's secrets.
+    expect(sim.http).toEqual([
+      { method: "POST", address: "https://10.0.0.2:8443/user/connect", outcome: 200 },
+    ]);
+    expect(JSON.stringify(sim.log.value)).not.toMatch(/s3cret-pw|t0ken-x|a=1/);
+
+    sim.setHttpChannel(false);
+    startRun("scuModule", ROUTE);
+    expect(hostEnd.startOptions).toEqual([{ httpChannel: false }]);
+    expect(await outcome(http().request("/user/connect", { method: "POST", body: {} }))).toBe("unknown");
+    expect(requests).toHaveLength(1);
+    expect(sim.http).toEqual([]);
+  });
+
+  it("refuses every request of a run whose route names no near_host", async () => {
+    vi.useRealTimers();
+    const client = vi.fn();
+    sim = new HostSimulator(plant, undefined, NO_FILES, client);
+    startRun("scuModule", "|?near_user_name=dev");
+    const http = new HttpClient({
+      baseUrl: "https://192.168.1.1",
+      transport: new ChannelTransport(moduleEnd),
+    });
+    expect(await outcome(http.request("/user/connect", { method: "POST", body: {} }))).toBe("unknown");
+    expect(client).not.toHaveBeenCalled();
+    expect(sim.http).toEqual([
+      { method: "POST", address: "https://192.168.1.1/user/connect", outcome: "refused" },
     ]);
   });
 });

@@ -4,20 +4,27 @@
  * the simulator page); what the native app would draw (toasts, the loading indicator, native pages,
  * the web app, the closed view) is kept here as observable state that the views render.
  *
- * Every host operation is kept in `calls` (plain arguments, in order of arrival) and every message the
- * host sends to the module in `sent`, both for the current run; the on-screen log keeps everything.
+ * Every host operation is kept in `calls` (plain arguments, in order of arrival), every message the host
+ * sends to the module in `sent` and every request of the HTTP channel in `http`, all for the current run;
+ * the on-screen log keeps everything.
+ *
+ * The HTTP channel: offered in the start message while `httpChannel` is on (the default), as a native app
+ * offers it; each request goes to the host's HTTP client, which reaches only the run's `near_host`. Off,
+ * the module uses its own `fetch` (through the dev server's relay).
  * The start route is shown only masked: the device password and token never appear in clear.
  */
 import { batch, signal } from "@preact/signals";
 import { CHANNEL_PREFIX, moduleApiChannel, PACKAGE_NAME } from "../../src/host_bridge/channel_names";
 import { AppType, CreatePdfType } from "../../src/host_bridge/enums";
 import type { BinaryMessenger } from "../../src/platform/channel/binary_messenger";
+import type { StartOptions } from "../../src/platform/channel/channel_endpoint";
 import { StandardMessageCodec } from "../../src/platform/channel/standard_message_codec";
 import { type FileStore, fileName, NO_FILES } from "./file_store";
 import { attachHostOperations, type HostCall, type HostServices, type Look } from "./host_operations";
+import { attachHttpChannel, type HostHttpClient, type HttpExchange } from "./http_channel";
 import { buildPdfReport, reportLines } from "./pdf_report";
 import { formatValue, toPlain } from "./plain_value";
-import { isEntryName, maskStartRoute } from "./start_route";
+import { isEntryName, maskStartRoute, startRouteValue } from "./start_route";
 import { DEFAULT_PROFILE, USER_PROFILES } from "./user_profiles";
 
 export const SYSTEM_BACK_CHANNEL = "halvora.navigation.systemBack";
@@ -31,7 +38,7 @@ export const LOG_LIMIT = 500;
 
 /** The link to one module page: a channel messenger that can also start an entry and be closed. */
 export interface ModuleLink extends BinaryMessenger {
-  sendStart(entry: string, route: string): void;
+  sendStart(entry: string, route: string, options?: StartOptions): void;
   dispose(): void;
 }
 
@@ -77,6 +84,9 @@ export interface LogLine {
   readonly kind: LogKind;
   readonly text: string;
 }
+
+/** A host HTTP client that has no network: every request fails as a connection failure. */
+const NO_HTTP: HostHttpClient = async () => ({ error: "connection" });
 
 /** A message the host sent to the module and the reply it got (null: nobody answered). */
 export interface SentMessage {
@@ -143,6 +153,10 @@ export class HostSimulator implements HostServices {
   readonly calls: HostCall[] = [];
   /** Messages the host sent to the module in the current run. */
   readonly sent: SentMessage[] = [];
+  /** Requests of the HTTP channel in the current run, in order of arrival. */
+  readonly http: HttpExchange[] = [];
+  /** Whether the next start offers the HTTP channel. */
+  readonly httpChannel = signal(true);
 
   readonly phase = signal<Phase>("idle");
   readonly run = signal<ModuleRun | null>(null);
@@ -165,11 +179,13 @@ export class HostSimulator implements HostServices {
   private nextId = 1;
   private toastTimer: unknown = null;
   private lastRun: ModuleRun | null = null;
+  private startOptions: StartOptions = { httpChannel: false };
 
   constructor(
     private readonly plant: PlantServerLike,
     private readonly clock: Clock = browserClock,
     private readonly files: FileStore = NO_FILES,
+    private readonly httpClient: HostHttpClient = NO_HTTP,
   ) {}
 
   // ---- runs ----
@@ -182,6 +198,7 @@ export class HostSimulator implements HostServices {
       this.clearRunState();
       this.calls.length = 0;
       this.sent.length = 0;
+      this.http.length = 0;
       this.moduleErrors.value = 0;
       this.lastRun = run;
       this.run.value = run;
@@ -206,11 +223,24 @@ export class HostSimulator implements HostServices {
     this.dropLink();
     this.link = link;
     this.peerSession = null;
-    this.detach = attachHostOperations(link, this, {
+    const detachOperations = attachHostOperations(link, this, {
       onCall: (call) => this.recordCall(call),
       onCallError: (call) => this.write("error", `${call.op} refused: ${call.error}`),
     });
-    link.sendStart(run.entry, run.route);
+    const offersHttp = this.httpChannel.value;
+    const detachHttp = offersHttp
+      ? attachHttpChannel(link, {
+          nearHost: () => startRouteValue(run.route, "near_host"),
+          client: this.httpClient,
+          onExchange: (exchange, done) => this.recordHttp(exchange, done),
+        })
+      : () => {};
+    this.detach = () => {
+      detachOperations();
+      detachHttp();
+    };
+    this.startOptions = { httpChannel: offersHttp };
+    link.sendStart(run.entry, run.route, this.startOptions);
   }
 
   /** The module page of `run` said it listens, with its session; a new session means it was reloaded. */
@@ -225,7 +255,7 @@ export class HostSimulator implements HostServices {
     this.peerSession = session;
     this.clearRunState();
     this.write("note", "The module page was reloaded; starting the entry again");
-    this.link.sendStart(run.entry, run.route);
+    this.link.sendStart(run.entry, run.route, this.startOptions);
   }
 
   /** The view's module page went away. */
@@ -263,6 +293,15 @@ export class HostSimulator implements HostServices {
     if (!USER_PROFILES.has(name)) throw new RangeError(`No such user profile: ${name}`);
     this.profile.value = name;
     this.write("note", `User profile: ${name}`);
+  }
+
+  /** Whether the next start offers the HTTP channel (the running module keeps what it was offered). */
+  setHttpChannel(offered: boolean): void {
+    this.httpChannel.value = offered;
+    this.write(
+      "note",
+      offered ? "HTTP channel: offered from the next start" : "HTTP channel: off from the next start",
+    );
   }
 
   setFault(kind: string | null): void {
@@ -374,6 +413,14 @@ export class HostSimulator implements HostServices {
     this.log.value = lines.length > LOG_LIMIT ? lines.slice(lines.length - LOG_LIMIT) : lines;
   }
 
+  private recordHttp(exchange: HttpExchange, done: boolean): void {
+    if (!done) {
+      this.http.push(exchange);
+      return;
+    }
+    this.write("call", `http ${exchange.method} ${exchange.address}: ${exchange.outcome}`);
+  }
+
   private recordCall(call: HostCall): void {
     this.calls.push(call);
     this.write("call", `${call.op}(${call.args.map((arg) => formatValue(arg)).join(", ")})`);
@@ -468,6 +515,10 @@ export interface HostSimulatorApi {
   readonly calls: HostCall[];
   /** Messages the host sent to the module in the current run, with the module's replies. */
   readonly sent: SentMessage[];
+  /** Requests of the HTTP channel in the current run: method, address without query, outcome. */
+  readonly http: HttpExchange[];
+  /** Whether the next start offers the HTTP channel (default true). */
+  setHttpChannel(offered: boolean): void;
   start(entry: string, route: string): void;
   sendKeyboardHeight(height: number): Promise<void>;
   systemBack(): Promise<void>;
@@ -483,6 +534,7 @@ export interface HostSimulatorApi {
     toast: string | null;
     screens: string[];
     moduleErrors: number;
+    httpChannel: boolean;
   };
 }
 
@@ -494,6 +546,10 @@ export function createHostSimulatorApi(sim: HostSimulator, moduleUrl: () => stri
     get sent() {
       return sim.sent;
     },
+    get http() {
+      return sim.http;
+    },
+    setHttpChannel: (offered) => sim.setHttpChannel(offered),
     start: (entry, route) => sim.start(entry, route, moduleUrl()),
     sendKeyboardHeight: (height) => sim.sendKeyboardHeight(height),
     systemBack: () => sim.systemBack(),
@@ -509,6 +565,7 @@ export function createHostSimulatorApi(sim: HostSimulator, moduleUrl: () => stri
         toast: sim.toast.value?.text ?? null,
         screens: sim.screens.value.map((s) => s.title),
         moduleErrors: sim.moduleErrors.value,
+        httpChannel: sim.httpChannel.value,
       };
     },
   };

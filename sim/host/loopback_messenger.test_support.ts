@@ -4,12 +4,15 @@
  * channel transports do). Each end also records start messages and whether it was disposed.
  */
 import type { BinaryMessenger, MessageHandler } from "../../src/platform/channel/binary_messenger";
+import type { StartOptions } from "../../src/platform/channel/channel_endpoint";
 import type { ModuleLink } from "./host_simulator";
 
 export class LoopbackEnd implements BinaryMessenger, ModuleLink {
   peer: LoopbackEnd | null = null;
   readonly handlers = new Map<string, MessageHandler>();
   readonly starts: [string, string][] = [];
+  /** What each start message said beside entry and route. */
+  readonly startOptions: (StartOptions | undefined)[] = [];
   readonly handlerErrors: unknown[] = [];
   disposed = false;
 
@@ -30,8 +33,9 @@ export class LoopbackEnd implements BinaryMessenger, ModuleLink {
     else this.handlers.set(channel, handler);
   }
 
-  sendStart(entry: string, route: string): void {
+  sendStart(entry: string, route: string, options?: StartOptions): void {
     this.starts.push([entry, route]);
+    this.startOptions.push(options);
   }
 
   dispose(): void {

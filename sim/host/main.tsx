@@ -2,13 +2,15 @@
  * The host simulator page. `?entry=NAME&route=TEXT` starts a module at once and fills the start form
  * with that route; both are then taken out of the address (the route can carry the device password).
  * `?module=dist` runs the built bundle, `?profile=NAME` and `?fault=KIND` preset the user and the
- * plant-server fault; those stay.
+ * plant-server fault, `?channel=off` starts without the host's HTTP channel (the module's own fetch
+ * through the relay); those stay.
  */
 import { signal } from "@preact/signals";
 import { render } from "preact";
 import { createPlantServer } from "../plant/plant_server";
 import { originPrivateFileStore } from "./file_store";
 import { createHostSimulatorApi, HostSimulator, type HostSimulatorApi } from "./host_simulator";
+import { serverHttpClient } from "./http_channel";
 import { isEntryName, parseStartRoute } from "./start_route";
 import { USER_PROFILES } from "./user_profiles";
 import type { ModuleSource } from "./views/control_panel";
@@ -43,7 +45,8 @@ function boot(): void {
   const { entry, route } = takeStart();
   const source = signal<ModuleSource>(params.get("module") === "dist" ? "dist" : "dev");
   const moduleUrl = () => MODULE_URLS[source.value];
-  const sim = new HostSimulator(createPlantServer(), undefined, originPrivateFileStore());
+  const sim = new HostSimulator(createPlantServer(), undefined, originPrivateFileStore(), serverHttpClient());
+  if (params.get("channel") === "off") sim.setHttpChannel(false);
 
   const profile = params.get("profile");
   if (profile !== null && USER_PROFILES.has(profile)) sim.setProfile(profile);

@@ -219,3 +219,12 @@ export function parseStartRoute(route: string): StartRouteForm | null {
   if (rebuiltName !== name || rebuiltPairs === null) return null;
   return sortedPairs(rebuiltPairs) === sortedPairs(pairs) ? form : null;
 }
+
+/** The value of `key` in the route's query as the module reads it, or null when absent or unreadable. */
+export function startRouteValue(route: string, key: string): string | null {
+  const q = route.indexOf("?");
+  if (q < 0) return null;
+  const hash = route.indexOf("#", q);
+  const pairs = decodedPairs(route.slice(q + 1, hash < 0 ? undefined : hash));
+  return pairs?.find(([name]) => name === key)?.[1] ?? null;
+}

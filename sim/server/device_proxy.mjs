@@ -1,5 +1,6 @@
-// Relays the device road of the dev server ("/device/...") to the SCU device simulator, so that the
-// browser deals with one origin and one certificate. The simulator's certificate is checked against
+// Relays the device road of the dev server to the SCU device simulator, so that the browser deals with
+// one origin and one certificate: "/device/..." (the prefix taken off), and the device's own paths at the
+// root ("/user/login"), so that a `near_host` of the dev server's host and port alone reaches the device. The simulator's certificate is checked against
 // the one certificate we gave it (never "accept anything").
 //
 // A failure on the way to the device is passed on as what it is for the module: the connection to the
@@ -35,14 +36,22 @@ export function pathBelow(prefix, url) {
   return null;
 }
 
+/** The device's own path of a root address ("/user/login?x" -> itself), or null when it is none of them. */
+export function devicePathAtRoot(paths, url) {
+  const cut = url.search(/[?#]/);
+  return paths.has(cut < 0 ? url : url.slice(0, cut)) ? url : null;
+}
+
 /**
  * A connect-style middleware. `target()` gives the device's { host, port } or null when none runs;
- * `ca` is the PEM certificate the device must present.
+ * `rootPaths()` the device's paths that are relayed at the root too; `ca` is the PEM certificate the
+ * device must present.
  */
-export function createDeviceProxy({ prefix = "/device", target, ca }) {
+export function createDeviceProxy({ prefix = "/device", target, rootPaths = () => new Set(), ca }) {
   const agent = new Agent({ ca, keepAlive: true });
   const middleware = (req, res, next) => {
-    const path = pathBelow(prefix, req.url ?? "");
+    const url = req.url ?? "";
+    const path = pathBelow(prefix, url) ?? devicePathAtRoot(rootPaths(), url);
     if (path === null) {
       next();
       return;

@@ -14,13 +14,19 @@
  * renewal always show them; `postWithCallback` only with `showToast`.
  *
  * Answers that are no JSON object (an HTML page, a list, text) count as a failure of kind `unknown`; only
- * `donwloadByteData` takes a byte answer. A JSON object whose envelope has the wrong types (a result_code
+ * `donwloadByteData` takes a byte answer. A JSON answer larger than `MAX_JSON_BYTES` is not decoded and
+ * fails as `unknown` too. A JSON object whose envelope has the wrong types (a result_code
  * that is no integer) goes to the uncaught-error report, and the caller still gets an outcome: `post` and
  * `get` the model {0, "", unknown}, `postWithCallback` its `failure(false)`, so no page waits for ever.
  *
- * Browser hosting: in the host simulator the dev server proxies the device road under its own origin; the
- * simulator passes `near_host` = "<dev server host>/device", so requests go to
- * https://localhost:5173/device/... (same origin, one certificate).
+ * The device address: `near_host` must be a host with an optional port and nothing else (no user part,
+ * path, query or other scheme). Any other value fails every request as `unknown` before anything is sent,
+ * so that no request goes to a host hidden in the value.
+ *
+ * A GET carries the common keys (the token among them) in its body and the caller's keys in the query,
+ * so that no token stands in an address. Whether a GET can go depends on the transport the platform
+ * chose: the host's HTTP channel carries it; `fetch` cannot send a GET with a body, so there it fails as
+ * `unknown` and is never sent. No page of the module sends a GET.
  *
  * Nothing of the device account (name, password, token) is written to the traces.
  */
@@ -35,6 +41,7 @@ import {
   HttpClient,
   HttpError,
   type HttpResponseType,
+  type HttpTransport,
 } from "../platform/http/http_client";
 import { translation } from "../utils/i18n/qz_translations";
 import { QZOSLoadingToast } from "../utils/loading_toast";
@@ -54,9 +61,14 @@ export interface NearRequestOptions {
 export interface NearClientConfig {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
-  /** Default: the runtime's fetch. */
+  /** What carries the requests. Default: the platform's choice (the host's HTTP channel or fetch). */
+  transport?: HttpTransport;
+  /** A fetch to send the requests with instead (tests). */
   fetch?: FetchFunction;
 }
+
+/** The largest device JSON answer that is decoded. */
+export const MAX_JSON_BYTES = 8 * 1024 * 1024;
 
 const LOGIN_EXPIRED = 106;
 const SUCCESS = 1;
@@ -103,16 +115,49 @@ function tokenOf(model: NearResponseModel): string {
   return typeof token === "string" ? token : "";
 }
 
-let config: NearClientConfig = { ...DEFAULT_CONFIG };
-let client: HttpClient | null = null;
+/**
+ * Why the device address cannot serve, or null when it is "https://" and a host with an optional port.
+ */
+export function deviceAddressProblem(baseUrl: string): string | null {
+  const scheme = "https://";
+  const rest = baseUrl.startsWith(scheme) ? baseUrl.slice(scheme.length) : null;
+  if (rest === null || rest === "") return "The device address (near_host) is empty.";
+  let url: URL;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    return "The device address (near_host) is not a host name or address.";
+  }
+  const plain =
+    url.protocol === "https:" &&
+    url.username === "" &&
+    url.password === "" &&
+    url.pathname === "/" &&
+    url.search === "" &&
+    url.hash === "" &&
+    !/[/?#@\\]/.test(rest);
+  return plain ? null : "The device address (near_host) must be a host with an optional port, nothing else.";
+}
 
-function theClient(): HttpClient {
-  client ??= new HttpClient({
-    baseUrl: NearUserModel.instance.baseUrl,
-    connectTimeoutMs: config.connectTimeoutMs,
-    receiveTimeoutMs: config.receiveTimeoutMs,
-    fetch: config.fetch,
-  });
+let config: NearClientConfig = { ...DEFAULT_CONFIG };
+let client: HttpClient | HttpError | null = null;
+
+/** The run's client, or the error that every request fails with when the device address cannot serve. */
+function theClient(): HttpClient | HttpError {
+  if (client !== null) return client;
+  const baseUrl = NearUserModel.instance.baseUrl;
+  const problem = deviceAddressProblem(baseUrl);
+  client =
+    problem !== null
+      ? new HttpError("unknown", problem)
+      : new HttpClient({
+          baseUrl,
+          connectTimeoutMs: config.connectTimeoutMs,
+          receiveTimeoutMs: config.receiveTimeoutMs,
+          maxJsonBytes: MAX_JSON_BYTES,
+          transport: config.transport,
+          fetch: config.fetch,
+        });
   return client;
 }
 
@@ -141,11 +186,14 @@ async function routine(
 
   let data: unknown;
   try {
-    // A GET cannot carry a body: its keys, the common ones included, go as query parameters.
-    const response = await theClient().request(path, {
+    const http = theClient();
+    if (http instanceof HttpError) throw http;
+    // A GET: the common keys in the body, the caller's as query parameters (no token in the address).
+    const isGet = settings.method === "GET";
+    const response = await http.request(path, {
       method: settings.method,
-      body: settings.method === "POST" ? body : undefined,
-      query: settings.method === "GET" ? body : undefined,
+      body: isGet ? NearUserModel.instance.commonParams() : body,
+      query: isGet ? params : undefined,
       responseType: settings.responseType,
       cancelToken: token,
     });

@@ -3,12 +3,14 @@
  * plant-server and device faults) and the buttons for what the native app sends (keyboard height,
  * system back, its own back gesture).
  *
- * The device account starts on the dev server's relay to the device simulator ("<host>/device") with
- * the simulator's developer account, so that the SCU pages reach a device without any typing.
+ * The device account starts with the simulator's developer account and, for `near_host`, the device
+ * simulator's own address while the host offers its HTTP channel (the module's page has another origin,
+ * as in a WebView), or the dev server's relay (its own host and port) for the module's `fetch`; so the SCU
+ * pages reach a device without any typing. A `near_host` typed by hand stays when the road changes.
  */
 import type { Signal } from "@preact/signals";
 import type { JSX } from "preact";
-import { useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { PLANT_FAULTS } from "../../plant/plant_server";
 import { DEFAULT_DEVICE_ACCOUNT, DEVICE_ACCOUNT_PRESETS, DEVICE_FAULTS } from "../device_settings";
 import type { HostSimulator } from "../host_simulator";
@@ -41,6 +43,26 @@ const G2_CHOICES: readonly { value: string; label: string }[] = [
   { value: "1", label: "1 (second generation)" },
 ];
 
+/** The `near_host` the form proposes: the device itself over the host's channel, else the relay. */
+export function defaultNearHost(
+  httpChannel: boolean,
+  deviceAddress: string | null,
+  relayHost: string,
+): string {
+  return httpChannel && deviceAddress !== null ? deviceAddress : relayHost;
+}
+
+/** The device simulator's own address ("127.0.0.1:<port>"), or null when the dev server runs none. */
+async function fetchDeviceAddress(): Promise<string | null> {
+  try {
+    const answer = await fetch("/__host/devices", { cache: "no-store" });
+    const json = (await answer.json()) as { device?: unknown };
+    return typeof json.device === "string" ? json.device : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The start form before anything is chosen; `host` is the dev server's host (with its port). */
 export function initialForm(host: string): StartRouteForm {
   return {
@@ -49,7 +71,7 @@ export function initialForm(host: string): StartRouteForm {
     decimalSeparator: "",
     pageArguments: "",
     account: {
-      near_host: `${host}/device`,
+      near_host: host,
       near_user_name: DEFAULT_DEVICE_ACCOUNT.userName,
       near_user_pwd: DEFAULT_DEVICE_ACCOUNT.password,
       device_token: "",
@@ -181,6 +203,31 @@ export function ControlPanel(props: {
   const [deviceFault, setDeviceFaultChoice] = useState("");
   const [keyboardText, setKeyboardText] = useState("300");
   const [accountOpen, setAccountOpen] = useState(false);
+  const [deviceAddress, setDeviceAddress] = useState<string | null>(null);
+  const relayHost = window.location.host;
+  const httpChannel = sim.httpChannel.value;
+  /** Moves a proposed `near_host` to the one of the road now chosen; one typed by hand stays. */
+  const followRoad = (from: StartRouteForm, channel: boolean, address: string | null): StartRouteForm => {
+    const proposed = [
+      relayHost,
+      ...(address === null ? [] : [address]),
+      ...(deviceAddress === null ? [] : [deviceAddress]),
+    ];
+    if (!proposed.includes(from.account.near_host)) return from;
+    return { ...from, account: { ...from.account, near_host: defaultNearHost(channel, address, relayHost) } };
+  };
+  useEffect(() => {
+    let live = true;
+    void fetchDeviceAddress().then((address) => {
+      if (!live || address === null) return;
+      setDeviceAddress(address);
+      if (props.initialForm === undefined)
+        setForm((current) => followRoad(current, sim.httpChannel.value, address));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const route = buildStartRoute(form);
   const running = sim.phase.value === "running";
   const keyboardHeight = parseKeyboardHeight(keyboardText);
@@ -400,6 +447,21 @@ export function ControlPanel(props: {
           ]}
           onChange={(kind) => sim.setFault(kind === "" ? null : kind)}
         />
+        <label class="check">
+          <input
+            type="checkbox"
+            data-testid="http-channel"
+            checked={httpChannel}
+            onChange={(event) => {
+              const offered = event.currentTarget.checked;
+              sim.setHttpChannel(offered);
+              setForm(followRoad(form, offered, deviceAddress));
+            }}
+          />
+          <span title="On: the host makes the module's device requests (as a native app does). Off: the module's own fetch, through the dev server's relay">
+            HTTP channel (host makes device requests)
+          </span>
+        </label>
         <Choice
           label="Device fault"
           value={deviceFault}

@@ -26,11 +26,14 @@ function renderApp() {
 
 beforeEach(() => {
   sim = new HostSimulator(plant);
+  // No dev server here: the panel's look-up of the device address finds none.
+  vi.stubGlobal("fetch", async () => new Response("{}"));
 });
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe("the phone", () => {
@@ -127,11 +130,11 @@ describe("the device account", () => {
 
   it("starts on the dev server's relay with the developer account, password masked", () => {
     renderApp();
-    expect(query().get("near_host")).toBe(`${window.location.host}/device`);
+    expect(query().get("near_host")).toBe(window.location.host);
     expect([query().get("near_user_name"), query().get("near_user_type")]).toEqual(["dev", "3"]);
     expect(query().get("near_user_pwd")).toBe("•••");
     expect(screen.getByTestId("account-summary").textContent).toContain(
-      `dev (develop) at ${window.location.host}/device`,
+      `dev (develop) at ${window.location.host}`,
     );
   });
 
@@ -151,7 +154,26 @@ describe("the device account", () => {
     fireEvent.change(account, { target: { value: "none" } });
     for (const key of ["near_user_name", "near_user_pwd", "near_user_type"])
       expect(query().has(key)).toBe(false);
-    expect(query().get("near_host")).toBe(`${window.location.host}/device`);
+    expect(query().get("near_host")).toBe(window.location.host);
+  });
+
+  it("proposes the device itself over the host's channel and the relay without it; a typed host stays", async () => {
+    vi.stubGlobal(
+      "fetch",
+      async () => new Response(JSON.stringify({ device: "127.0.0.1:4444", impostor: null })),
+    );
+    renderApp();
+    await waitFor(() => expect(query().get("near_host")).toBe("127.0.0.1:4444"));
+    const channel = screen.getByTestId("http-channel") as HTMLInputElement;
+    expect(channel.checked).toBe(true);
+    fireEvent.click(channel);
+    expect(sim.httpChannel.value).toBe(false);
+    expect(query().get("near_host")).toBe(window.location.host);
+    fireEvent.click(channel);
+    expect(query().get("near_host")).toBe("127.0.0.1:4444");
+    fireEvent.input(screen.getByLabelText("near_host"), { target: { value: "10.1.1.1" } });
+    fireEvent.click(channel);
+    expect(query().get("near_host")).toBe("10.1.1.1");
   });
 });
 

@@ -18,9 +18,15 @@ export type ChannelPacket =
   | { type: "ready"; session?: string }
   | { type: "message"; id: number; channel: string; data: Uint8Array | null }
   | { type: "reply"; id: number; data: Uint8Array | null }
-  | { type: "start"; entry: string; route: string };
+  | { type: "start"; entry: string; route: string; httpChannel?: boolean };
 
-export type StartListener = (entry: string, route: string) => void;
+/** What the host's start message says beside the entry and the route. */
+export interface StartOptions {
+  /** The host carries HTTP requests for the page on its HTTP channel (see platform/http). */
+  httpChannel: boolean;
+}
+
+export type StartListener = (entry: string, route: string, options: StartOptions) => void;
 
 /** Something that can tell the page which entry to start and with which route. */
 export interface StartSource {
@@ -74,9 +80,13 @@ export function packetFromFields(
       if (!isMessageId(record.id) || data === undefined) return null;
       return { type: "reply", id: record.id, data };
     }
-    case "start":
+    case "start": {
       if (typeof record.entry !== "string" || typeof record.route !== "string") return null;
-      return { type: "start", entry: record.entry, route: record.route };
+      const httpChannel = record.httpChannel;
+      if (httpChannel === undefined) return { type: "start", entry: record.entry, route: record.route };
+      if (typeof httpChannel !== "boolean") return null;
+      return { type: "start", entry: record.entry, route: record.route, httpChannel };
+    }
     default:
       return null;
   }
@@ -104,7 +114,7 @@ export class ChannelEndpoint implements BinaryMessenger, StartSource {
   private peerSession: string | null = null;
   private nextId = 1;
   private startListeners: StartListener[] = [];
-  private unclaimedStart: { entry: string; route: string } | null = null;
+  private unclaimedStart: { entry: string; route: string; options: StartOptions } | null = null;
   private closed = false;
 
   constructor(options: ChannelEndpointOptions) {
@@ -137,8 +147,13 @@ export class ChannelEndpoint implements BinaryMessenger, StartSource {
   }
 
   /** Sends the start message (host side); queued until the other side listens, like every message. */
-  sendStart(entry: string, route: string): void {
-    if (!this.closed) this.postOrQueue({ type: "start", entry, route });
+  sendStart(entry: string, route: string, options?: StartOptions): void {
+    if (this.closed) return;
+    this.postOrQueue(
+      options === undefined
+        ? { type: "start", entry, route }
+        : { type: "start", entry, route, httpChannel: options.httpChannel },
+    );
   }
 
   onStart(listener: StartListener): () => void {
@@ -146,7 +161,7 @@ export class ChannelEndpoint implements BinaryMessenger, StartSource {
     const unclaimed = this.unclaimedStart;
     if (unclaimed !== null) {
       this.unclaimedStart = null;
-      listener(unclaimed.entry, unclaimed.route);
+      listener(unclaimed.entry, unclaimed.route, unclaimed.options);
     }
     return () => {
       this.startListeners = this.startListeners.filter((l) => l !== listener);
@@ -171,13 +186,15 @@ export class ChannelEndpoint implements BinaryMessenger, StartSource {
         }
         break;
       }
-      case "start":
+      case "start": {
+        const options: StartOptions = { httpChannel: packet.httpChannel === true };
         if (this.startListeners.length === 0) {
-          this.unclaimedStart = { entry: packet.entry, route: packet.route };
+          this.unclaimedStart = { entry: packet.entry, route: packet.route, options };
         } else {
-          for (const listener of [...this.startListeners]) listener(packet.entry, packet.route);
+          for (const listener of [...this.startListeners]) listener(packet.entry, packet.route, options);
         }
         break;
+      }
     }
   }
 

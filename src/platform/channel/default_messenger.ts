@@ -10,7 +10,7 @@ import type { StartListener, StartSource } from "./channel_endpoint";
 import { FrameMessenger } from "./frame_transport";
 import { hasNativeBridge, WebViewMessenger } from "./webview_transport";
 
-export type { StartListener, StartSource } from "./channel_endpoint";
+export type { StartListener, StartOptions, StartSource } from "./channel_endpoint";
 
 /** A messenger with nobody on the other side: sends complete with null, no start ever comes. */
 export class DetachedMessenger implements BinaryMessenger, StartSource {

@@ -57,16 +57,23 @@ describe("FrameMessenger link", () => {
     expect(await first).toEqual(bytes(7));
   });
 
-  it("hands a start message that came before any listener to the first listener", async () => {
-    const { loop, host, module } = windowPair(HOST, MODULE);
-    const moduleSide = new FrameMessenger(module, host, HOST);
-    const hostSide = new FrameMessenger(host, module, MODULE);
-    hostSide.sendStart("osDemo", "|");
-    await loop.run();
-    const listener = vi.fn();
-    moduleSide.onStart(listener);
-    expect(listener).toHaveBeenCalledExactlyOnceWith("osDemo", "|");
-  });
+  it.each([
+    { offered: undefined, httpChannel: false },
+    { offered: { httpChannel: false }, httpChannel: false },
+    { offered: { httpChannel: true }, httpChannel: true },
+  ])(
+    "hands a start message (HTTP channel $offered) that came before any listener to the first listener",
+    async ({ offered, httpChannel }) => {
+      const { loop, host, module } = windowPair(HOST, MODULE);
+      const moduleSide = new FrameMessenger(module, host, HOST);
+      const hostSide = new FrameMessenger(host, module, MODULE);
+      hostSide.sendStart("osDemo", "|", offered);
+      await loop.run();
+      const listener = vi.fn();
+      moduleSide.onStart(listener);
+      expect(listener).toHaveBeenCalledExactlyOnceWith("osDemo", "|", { httpChannel });
+    },
+  );
 
   it("answers null for a channel without handler, a removed handler and a failing handler", async () => {
     const { loop, host, module } = windowPair(HOST, MODULE);
@@ -183,7 +190,7 @@ describe("FrameMessenger filter", () => {
       host,
     );
     await loop.run();
-    expect(start).toHaveBeenCalledWith("osDemo", "|");
+    expect(start).toHaveBeenCalledWith("osDemo", "|", { httpChannel: false });
   });
 
   it.each<[string, unknown]>([

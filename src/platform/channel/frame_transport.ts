@@ -8,7 +8,7 @@
  *   { type: "ready", session? }                          the sender listens
  *   { type: "message", id, channel, data }               data: ArrayBuffer or null
  *   { type: "reply", id, data }                          the answer to message `id`
- *   { type: "start", entry, route }                      the embedding side starts an entry
+ *   { type: "start", entry, route, httpChannel? }        the embedding side starts an entry
  * Messages and start messages sent before the other side said "ready" wait in a queue. A message on a
  * channel without a handler, or whose handler fails, is answered with null data.
  *
@@ -20,6 +20,7 @@ import {
   EndpointMessenger,
   type MessengerOptions,
   packetFromFields,
+  type StartOptions,
 } from "./channel_endpoint";
 
 /** The marker property and protocol version on every posted object. */
@@ -31,7 +32,7 @@ export type FramePacket =
   | { halvoraChannel: 1; type: "ready"; session?: string }
   | { halvoraChannel: 1; type: "message"; id: number; channel: string; data: ArrayBuffer | null }
   | { halvoraChannel: 1; type: "reply"; id: number; data: ArrayBuffer | null }
-  | { halvoraChannel: 1; type: "start"; entry: string; route: string };
+  | { halvoraChannel: 1; type: "start"; entry: string; route: string; httpChannel?: boolean };
 
 /** The part of a window that receives: the messenger's own window. */
 export interface FrameSelf {
@@ -85,7 +86,15 @@ export function toFramePacket(packet: ChannelPacket): FramePacket {
     case "reply":
       return { halvoraChannel: 1, type: "reply", id: packet.id, data: toBuffer(packet.data) };
     case "start":
-      return { halvoraChannel: 1, type: "start", entry: packet.entry, route: packet.route };
+      return packet.httpChannel === undefined
+        ? { halvoraChannel: 1, type: "start", entry: packet.entry, route: packet.route }
+        : {
+            halvoraChannel: 1,
+            type: "start",
+            entry: packet.entry,
+            route: packet.route,
+            httpChannel: packet.httpChannel,
+          };
   }
 }
 
@@ -112,8 +121,8 @@ export class FrameMessenger extends EndpointMessenger {
   }
 
   /** Embedding side: starts an entry in the framed page with a start route. */
-  sendStart(entry: string, route: string): void {
-    this.endpoint.sendStart(entry, route);
+  sendStart(entry: string, route: string, options?: StartOptions): void {
+    this.endpoint.sendStart(entry, route, options);
   }
 
   /** Stops listening; sends still waiting complete with null. */

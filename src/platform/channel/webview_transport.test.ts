@@ -58,10 +58,19 @@ describe("WebViewMessenger", () => {
   it("passes the start message to the listener, also one that registers later", () => {
     const { win, receive } = nativeSide();
     const messenger = new WebViewMessenger(win);
-    receive({ type: "start", entry: "scuModule", route: "|?near_user_pwd=x" });
+    receive({ type: "start", entry: "scuModule", route: "|?near_user_pwd=x", httpChannel: true });
     const listener = vi.fn();
     messenger.onStart(listener);
-    expect(listener).toHaveBeenCalledExactlyOnceWith("scuModule", "|?near_user_pwd=x");
+    expect(listener).toHaveBeenCalledExactlyOnceWith("scuModule", "|?near_user_pwd=x", { httpChannel: true });
+  });
+
+  it("takes no start message whose HTTP channel flag is not a flag", () => {
+    const { win, receive } = nativeSide();
+    const messenger = new WebViewMessenger(win);
+    const listener = vi.fn();
+    messenger.onStart(listener);
+    receive({ type: "start", entry: "scuModule", route: "|", httpChannel: "yes" });
+    expect(listener).not.toHaveBeenCalled();
   });
 
   it("ignores texts that are no well-formed packet", async () => {

@@ -7,7 +7,8 @@
  *   { "type": "ready", "session"?: text }                  the sender listens
  *   { "type": "message", "id": n, "channel": text, "data": base64 | null }
  *   { "type": "reply", "id": n, "data": base64 | null }    the answer to message n of the other side
- *   { "type": "start", "entry": text, "route": text }      native side only: start an entry
+ *   { "type": "start", "entry": text, "route": text, "httpChannel"?: flag }   native side only: start
+ *                                                           an entry (httpChannel: it carries HTTP requests)
  * Ids are counted by each side for its own messages. What is sent before the native side said "ready"
  * waits in a queue. See docs/embedding.md.
  */

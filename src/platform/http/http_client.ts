@@ -1,56 +1,33 @@
 /**
- * A small HTTP client over `fetch`: a base address, a connect time-out and a receive time-out, a method per
- * request, cancellation tokens, answers decoded from JSON or kept as bytes, and failures told by kind.
- *
- * Time-outs: `fetch` cannot tell the connection from the wait for the answer, so the connect time-out runs
- * from the start of the request until the answer's status and headers have arrived, and the receive
- * time-out runs while the body is read (it starts again with every chunk that arrives).
+ * A small HTTP client: a base address, a connect time-out and a receive time-out, a method per request,
+ * cancellation tokens, answers decoded from JSON or kept as bytes, and failures told by kind. What carries
+ * the request is a transport (http_transport.ts): the one that default_transport.ts chooses (the host's
+ * HTTP channel or `fetch`), or one given to the client.
  *
  * Failure kinds (`HttpError.kind`):
  *   - `timeout`: one of the two time-outs ran out (`phase` tells which);
  *   - `cancel`: the request's cancellation token was cancelled;
- *   - `badCertificate`: the TLS layer rejected the server's certificate, where the runtime tells so (Node);
- *     a browser reports a rejected certificate like any failed connection;
- *   - `connection`: no connection or the connection broke (fetch's TypeError);
+ *   - `badCertificate`: the server's certificate was not accepted, where the transport can tell (the host's
+ *     channel, Node); a browser's `fetch` reports a rejected certificate like any failed connection;
+ *   - `connection`: no connection or the connection broke;
  *   - `badResponse`: the server answered with an HTTP error status (`status` holds it);
- *   - `unknown`: anything else, for instance a JSON answer that does not decode, or a request that cannot be
- *     built (an address that is no URL, a body on a GET or HEAD), which is never sent.
+ *   - `unknown`: anything else, for instance a JSON answer that does not decode or is larger than the
+ *     client's bound, or a request that cannot be built (an address that is no URL, a body on a GET or HEAD
+ *     over `fetch`), which is never sent.
  *
  * Request bodies: bytes go as they are, text as text, any other value as JSON (Maps written as objects).
  * Query parameters: text as it is; numbers, bigints and flags as their decimal or literal text; null as an
  * empty value; a list as one parameter per element; maps and objects as JSON text.
  */
+import { defaultHttpTransport } from "./default_transport";
+import { type FetchFunction, FetchTransport } from "./fetch_transport";
+import { HttpError, type HttpMethod, type HttpTransport } from "./http_transport";
 
-export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE" | "HEAD";
+export type { FetchFunction } from "./fetch_transport";
+export { HttpError, type HttpErrorKind, type HttpMethod, type HttpTransport } from "./http_transport";
 
 /** How the answer body is handed back: decoded from JSON (an empty body gives null) or as bytes. */
 export type HttpResponseType = "json" | "bytes";
-
-export type HttpErrorKind =
-  "timeout" | "cancel" | "badCertificate" | "connection" | "badResponse" | "unknown";
-
-/** The fetch function the client calls; tests and special runtimes pass their own (for example with a CA). */
-export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
-
-export class HttpError extends Error {
-  readonly kind: HttpErrorKind;
-  /** The HTTP status of a `badResponse`. */
-  readonly status: number | null;
-  /** Which time-out ran out, for a `timeout`. */
-  readonly phase: "connect" | "receive" | null;
-
-  constructor(
-    kind: HttpErrorKind,
-    message: string,
-    options: { status?: number; phase?: "connect" | "receive"; cause?: unknown } = {},
-  ) {
-    super(message, options.cause === undefined ? undefined : { cause: options.cause });
-    this.name = "HttpError";
-    this.kind = kind;
-    this.status = options.status ?? null;
-    this.phase = options.phase ?? null;
-  }
-}
 
 /** A token that cancels the requests it was given to. One token may serve several requests. */
 export class CancelToken {
@@ -88,41 +65,20 @@ export interface HttpResponse<T> {
 }
 
 export interface HttpClientOptions {
-  /** The address request paths are appended to, e.g. "https://192.168.1.1" or "https://host:5173/device". */
+  /** The address request paths are appended to, e.g. "https://192.168.1.1". */
   baseUrl: string;
   /** Milliseconds until the answer's headers must have arrived; 0 or absent: no limit. */
   connectTimeoutMs?: number;
   /** Milliseconds the body may stay silent while it is read; 0 or absent: no limit. */
   receiveTimeoutMs?: number;
-  /** Default: the runtime's `fetch`. */
+  /** What carries the requests. Default: `fetch` over this function when one is given, else the chosen one. */
+  transport?: HttpTransport;
+  /** A `fetch` for a transport over it (tests, runtimes with their own trust settings). */
   fetch?: FetchFunction;
+  /** The most bytes of a JSON answer that are decoded; a longer one fails as `unknown`. 0 or absent: no bound. */
+  maxJsonBytes?: number;
   /** Headers sent with every request. */
   headers?: Readonly<Record<string, string>>;
-}
-
-/** TLS error codes of Node's TLS layer that mean the certificate was not accepted. */
-const CERTIFICATE_ERROR_CODES: ReadonlySet<string> = new Set([
-  "CERT_HAS_EXPIRED",
-  "CERT_NOT_YET_VALID",
-  "CERT_REVOKED",
-  "CERT_UNTRUSTED",
-  "CERT_SIGNATURE_FAILURE",
-  "DEPTH_ZERO_SELF_SIGNED_CERT",
-  "SELF_SIGNED_CERT_IN_CHAIN",
-  "UNABLE_TO_GET_ISSUER_CERT",
-  "UNABLE_TO_GET_ISSUER_CERT_LOCALLY",
-  "UNABLE_TO_VERIFY_LEAF_SIGNATURE",
-  "ERR_TLS_CERT_ALTNAME_INVALID",
-]);
-
-function isCertificateFailure(error: unknown): boolean {
-  let current: unknown = error;
-  for (let depth = 0; depth < 5 && typeof current === "object" && current !== null; depth++) {
-    const code = (current as { code?: unknown }).code;
-    if (typeof code === "string" && CERTIFICATE_ERROR_CODES.has(code)) return true;
-    current = (current as { cause?: unknown }).cause;
-  }
-  return false;
 }
 
 /** Plain JSON value of a value that may hold Maps (at any depth). */
@@ -176,34 +132,47 @@ function withQuery(url: string, query: QueryParams | undefined): string {
   return url + (url.includes("?") ? "&" : "?") + text;
 }
 
-function encodeBody(body: unknown, headers: Headers): BodyInit | undefined {
-  if (body === undefined) return undefined;
+const utf8 = new TextEncoder();
+
+function encodeBody(body: unknown, headers: Map<string, string>): Uint8Array | null {
+  if (body === undefined) return null;
   if (body instanceof Uint8Array) {
     if (!headers.has("content-type")) headers.set("content-type", "application/octet-stream");
-    return body as unknown as BodyInit;
+    return body;
   }
   if (typeof body === "string") {
     if (!headers.has("content-type")) headers.set("content-type", "text/plain; charset=utf-8");
-    return body;
+    return utf8.encode(body);
   }
   if (!headers.has("content-type")) headers.set("content-type", "application/json; charset=utf-8");
-  return JSON.stringify(toJsonValue(body));
+  return utf8.encode(JSON.stringify(toJsonValue(body)));
 }
 
-type AbortCause = "connect" | "receive" | "cancel";
+/** The headers with their names in lower case (a later one of the same name wins). */
+function headerMap(...sources: Array<Readonly<Record<string, string>> | undefined>): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const source of sources) {
+    if (source === undefined) continue;
+    for (const [name, value] of Object.entries(source)) out.set(name.toLowerCase(), value);
+  }
+  return out;
+}
 
 export class HttpClient {
   readonly baseUrl: string;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
-  private readonly fetchFunction: FetchFunction;
+  readonly maxJsonBytes: number;
+  private readonly transport: HttpTransport | null;
   private readonly headers: Readonly<Record<string, string>>;
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl;
     this.connectTimeoutMs = options.connectTimeoutMs ?? 0;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? 0;
-    this.fetchFunction = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    this.maxJsonBytes = options.maxJsonBytes ?? 0;
+    this.transport =
+      options.transport ?? (options.fetch === undefined ? null : new FetchTransport(options.fetch));
     this.headers = options.headers ?? {};
   }
 
@@ -215,15 +184,11 @@ export class HttpClient {
     if (token?.isCancelled) throw new HttpError("cancel", "The request was cancelled before it was sent.");
 
     let url: string;
-    let body: BodyInit | undefined;
-    const headers = new Headers({ ...this.headers, ...options.headers });
+    let body: Uint8Array | null;
+    const headers = headerMap(this.headers, options.headers);
     try {
       url = withQuery(joinUrl(this.baseUrl, path), options.query);
-      // fetch reports a malformed address and a GET body as a TypeError, which would read as a lost connection.
-      new URL(url, globalThis.location?.href);
-      if (options.body !== undefined && (method === "GET" || method === "HEAD")) {
-        throw new TypeError("A GET or HEAD request cannot carry a body.");
-      }
+      url = new URL(url, globalThis.location?.href).href;
       body = encodeBody(options.body, headers);
     } catch (error) {
       throw new HttpError("unknown", "The request could not be built.", { cause: error });
@@ -232,101 +197,31 @@ export class HttpClient {
       headers.set("accept", responseType === "json" ? "application/json" : "application/octet-stream, */*");
     }
 
-    const controller = new AbortController();
-    let abortCause: AbortCause | null = null;
-    const abort = (cause: AbortCause): void => {
-      abortCause ??= cause;
-      controller.abort();
-    };
-    const onCancel = (): void => abort("cancel");
-    token?.signal.addEventListener("abort", onCancel, { once: true });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (phase: "connect" | "receive", ms: number): void => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = ms > 0 ? setTimeout(() => abort(phase), ms) : undefined;
-    };
-
+    const transport = this.transport ?? defaultHttpTransport();
+    const maxBytes = responseType === "json" ? this.maxJsonBytes : 0;
+    let answer: Awaited<ReturnType<HttpTransport["send"]>>;
     try {
-      arm("connect", this.connectTimeoutMs);
-      let response: Response;
-      try {
-        response = await this.fetchFunction(url, { method, headers, body, signal: controller.signal });
-      } catch (error) {
-        throw this.classify(error, abortCause);
-      }
-      if (abortCause !== null) throw this.classify(null, abortCause);
-      if (!response.ok) {
-        await response.body?.cancel().catch(() => {});
-        throw new HttpError("badResponse", `The server answered with status ${response.status}.`, {
-          status: response.status,
-        });
-      }
-      arm("receive", this.receiveTimeoutMs);
-      let bytes: Uint8Array;
-      try {
-        bytes = await this.readBody(response, controller.signal, () => arm("receive", this.receiveTimeoutMs));
-      } catch (error) {
-        throw this.classify(error, abortCause);
-      }
-      if (abortCause !== null) throw this.classify(null, abortCause);
-      const data = responseType === "bytes" ? bytes : decodeJson(bytes);
-      return { status: response.status, headers: response.headers, data };
-    } finally {
-      if (timer !== undefined) clearTimeout(timer);
-      token?.signal.removeEventListener("abort", onCancel);
+      answer = await transport.send({
+        method,
+        url,
+        headers,
+        body,
+        connectTimeoutMs: this.connectTimeoutMs,
+        receiveTimeoutMs: this.receiveTimeoutMs,
+        maxBytes,
+        signal: token?.signal ?? new AbortController().signal,
+      });
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      throw new HttpError("unknown", "The request failed.", { cause: error });
     }
-  }
-
-  /** Reads the whole body; an abort of the signal stops the reading (the caller then reads the cause). */
-  private async readBody(response: Response, signal: AbortSignal, onChunk: () => void): Promise<Uint8Array> {
-    if (response.body === null) return new Uint8Array(0);
-    const reader = response.body.getReader();
-    const stop = (): void => {
-      reader.cancel().catch(() => {});
-    };
-    signal.addEventListener("abort", stop, { once: true });
-    const chunks: Uint8Array[] = [];
-    let length = 0;
-    try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done || signal.aborted) break;
-        chunks.push(value);
-        length += value.byteLength;
-        onChunk();
-      }
-    } finally {
-      signal.removeEventListener("abort", stop);
-    }
-    const out = new Uint8Array(length);
-    let offset = 0;
-    for (const chunk of chunks) {
-      out.set(chunk, offset);
-      offset += chunk.byteLength;
-    }
-    return out;
-  }
-
-  private classify(error: unknown, abortCause: AbortCause | null): HttpError {
-    if (abortCause === "connect" || abortCause === "receive") {
-      const ms = abortCause === "connect" ? this.connectTimeoutMs : this.receiveTimeoutMs;
-      return new HttpError("timeout", `The ${abortCause} time-out of ${ms} ms ran out.`, {
-        phase: abortCause,
-        cause: error ?? undefined,
+    if (answer.status < 200 || answer.status > 299) {
+      throw new HttpError("badResponse", `The server answered with status ${answer.status}.`, {
+        status: answer.status,
       });
     }
-    if (abortCause === "cancel") return new HttpError("cancel", "The request was cancelled.");
-    if (error instanceof HttpError) return error;
-    if (error instanceof Error && error.name === "AbortError") {
-      return new HttpError("cancel", "The request was aborted.", { cause: error });
-    }
-    if (isCertificateFailure(error)) {
-      return new HttpError("badCertificate", "The server's certificate was not accepted.", { cause: error });
-    }
-    if (error instanceof TypeError) {
-      return new HttpError("connection", "The connection failed.", { cause: error });
-    }
-    return new HttpError("unknown", "The request failed.", { cause: error });
+    const data = responseType === "bytes" ? answer.body : decodeJson(answer.body);
+    return { status: answer.status, headers: answer.headers, data };
   }
 }
 

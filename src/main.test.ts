@@ -50,6 +50,7 @@ describe("entry functions", () => {
       expect(host.argsOf("enablePopRecognizer")).toEqual([[true]]);
       expect(host.ops()).toContain("requestNativeApi");
     },
+    MODULE_LOAD_TIMEOUT,
   );
 
   it(

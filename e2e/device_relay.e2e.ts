@@ -5,8 +5,8 @@
  * of the device simulator come through the relay and go again.
  *
  * The device simulator is shared by every flow that runs at the same time, so its faults are set for
- * exactly one request ({times: 1}) right before the request that should meet it, and one that no request
- * met is taken back after the test; the tests of this file run one after the other.
+ * exactly one request ({times: 1}) to one path right before the request that should meet it, and one that
+ * no request met is taken back after the test; the tests of this file run one after the other.
  */
 import type { Frame, Page, TestInfo } from "@playwright/test";
 import { DEFAULT_ACCOUNTS } from "../sim/device/server.mjs";
@@ -82,8 +82,12 @@ function tokenOf(answer: RelayAnswer): string {
 /** Whether a fault this file set may still be waiting for a request. */
 let faultPending = false;
 
+/** The one path this file's faults hit (the fault of that path alone, so other paths' flows never meet it). */
+const FAULT_PATH = "/user/connect";
+
 async function setDeviceFault(frame: Frame, kind: string | null, times?: number): Promise<void> {
-  const answer = await post(frame, "/device/__sim/fault", times === undefined ? { kind } : { kind, times });
+  const body = times === undefined ? { kind, path: FAULT_PATH } : { kind, times, path: FAULT_PATH };
+  const answer = await post(frame, "/device/__sim/fault", body);
   expect(answer.status).toBe(200);
   expect(JSON.parse(answer.text)).toEqual({ ok: true, kind });
   faultPending = kind !== null;

@@ -21,8 +21,9 @@
  *   "html"       status 200 with an HTML page;
  *   "badCode"    the JSON answer's result_code as text ("1");
  *   "endless106" every path, connect and login included, answers 106.
- * `skip` requests pass untouched first; the fault then hits `times` requests (default: all); with `path`
- * only requests to that path count (default: every path).
+ * `skip` requests pass untouched first; the fault then hits `times` requests (default: all). With `path`
+ * the fault is that path's own, set and cleared apart from the fault of every path (default), and only
+ * requests to that path count; a path's own fault comes first.
  * Other control paths: POST /__sim/expire-tokens (every session expires), GET /__sim/log (the request log).
  *
  * The simulator writes no log; it never keeps or shows a password, and the request log holds no token.
@@ -165,21 +166,27 @@ export async function startDeviceSimulator(options = {}) {
   const router = createRouter();
   for (const register of routes) register(router);
 
-  let fault = null;
+  /** The fault for every path (key null) and the faults of single paths, each set on its own. */
+  const faults = new Map();
   const setFault = (kind, { skip = 0, times = Number.POSITIVE_INFINITY, path = null } = {}) => {
     if (kind !== null && !FAULT_KINDS.includes(kind)) throw new Error(`Unknown fault kind: ${kind}`);
-    fault = kind === null ? null : { kind, skip, times, path };
+    if (kind === null) faults.delete(path);
+    else faults.set(path, { kind, skip, times });
   };
-  /** The fault that hits this request to `path`, counting it. */
+  /** The fault that hits this request to `path` (its path's own first, else the one of every path), counted. */
   const takeFault = (path) => {
-    if (fault === null || (fault.path !== null && fault.path !== path)) return null;
-    if (fault.skip > 0) {
-      fault.skip -= 1;
-      return null;
+    for (const key of [path, null]) {
+      const fault = faults.get(key);
+      if (fault === undefined) continue;
+      if (fault.skip > 0) {
+        fault.skip -= 1;
+        return null;
+      }
+      if (fault.times <= 0) continue;
+      fault.times -= 1;
+      return fault.kind;
     }
-    if (fault.times <= 0) return null;
-    fault.times -= 1;
-    return fault.kind;
+    return null;
   };
 
   async function control(path, method, bodyText, res) {
@@ -328,8 +335,9 @@ export async function startDeviceSimulator(options = {}) {
     state,
     router,
     setFault,
+    /** The kind of the fault of every path, or null. */
     get fault() {
-      return fault === null ? null : fault.kind;
+      return faults.get(null)?.kind ?? null;
     },
     close() {
       return new Promise((resolve) => {

@@ -179,8 +179,11 @@ describe("device simulator faults", () => {
     expect(statuses).toEqual([200, 500, 500, 200]);
   });
 
-  it("hits only requests to its path when it names one", async () => {
+  it("keeps a path's own fault apart from the fault of every path", async () => {
     expect((await post("/__sim/fault", { kind: "httpError", times: 1, path: "/sim/echo" })).status).toBe(200);
+    // Setting and clearing the fault of every path leaves the path's own in place.
+    await post("/__sim/fault", { kind: "html" });
+    await post("/__sim/fault", { kind: null });
     expect((await post("/user/connect")).status).toBe(200);
     expect((await post("/sim/echo")).status).toBe(500);
     expect((await post("/sim/echo")).status).toBe(200);

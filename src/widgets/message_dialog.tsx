@@ -3,6 +3,7 @@
  * an optional content text that scrolls within 0.6 of the screen height, then a divider and the action bar
  * (buttons 53 high). Corners of radius 12.
  */
+import { useId } from "preact/hooks";
 import type { TextStyle } from "../res/style/text_styles";
 import { os34_22_600Style, textStyleCss } from "../res/style/text_styles";
 import { type ActionBarItem, DialogActionBar, DialogDivider } from "./dialog_action_bar";
@@ -20,11 +21,14 @@ export interface MessageDialogProps {
 }
 
 export function MessageDialog({ kind, title, content, contentStyle, items }: MessageDialogProps) {
+  const titleId = useId();
+  const contentId = useId();
   return (
-    <DialogFrame radius={12} kind={kind}>
+    <DialogFrame radius={12} kind={kind} labelledBy={title !== "" ? titleId : contentId}>
       <div style={{ padding: "30px", display: "flex", flexDirection: "column" }}>
         {title !== "" ? (
           <div
+            id={titleId}
             class="qz-dialog__text"
             data-dialog-title=""
             style={{ ...textStyleCss(os34_22_600Style), marginBottom: "12px" }}
@@ -34,7 +38,12 @@ export function MessageDialog({ kind, title, content, contentStyle, items }: Mes
         ) : null}
         {content !== "" ? (
           <MaxHeightScrollableView heightFactor={0.6}>
-            <div class="qz-dialog__text" data-dialog-content="" style={textStyleCss(contentStyle)}>
+            <div
+              id={contentId}
+              class="qz-dialog__text"
+              data-dialog-content=""
+              style={textStyleCss(contentStyle)}
+            >
               {content}
             </div>
           </MaxHeightScrollableView>

@@ -9,12 +9,7 @@ import { lookDialogs } from "../../features/ems_policy/fields/ems_field_look";
 import { ML_TEMPLATE_PAGE_COLOR } from "../../features/ems_policy/template/template_view_frame";
 import { qzShowMLSinglePicker } from "../../qz_uikit/qz_single_picker";
 import { QZIconFont } from "../../res/iconfont/qz_icon_font";
-import {
-  ml28_66_400Style,
-  ml28_99_400Style,
-  ml28_FF8100_600Style,
-  ml34_22_600Style,
-} from "../../res/style/text_styles";
+import { ml28_66_400Style, ml28_FF8100_600Style, ml34_22_600Style } from "../../res/style/text_styles";
 import {
   getMLCancelAndSureActions,
   QZMLDialog,
@@ -54,7 +49,7 @@ export const mainlandEmsPolicyViewLook: EmsPolicyViewLook = {
   ),
   sendDialogKind: "ml-esp-instruction-send",
   sendDialogTitleStyle: ml34_22_600Style,
-  sendDialogDeclarationStyle: ml28_99_400Style,
+  sendDialogDeclarationStyle: ml28_66_400Style,
   sendDialogActionBar: (onSure, buttonHeight) => (
     <QZMLDialogBottomAction items={getMLCancelAndSureActions(onSure)} buttonHeight={buttonHeight} />
   ),

@@ -37,6 +37,7 @@ const STYLE_NAMES = [
   "os34_FF_600Style",
   "os66_22_700Style",
   "ml24_99_400Style",
+  "ml24_66_400Style",
   "ml28_22_400Style",
   "ml28_66_400Style",
   "ml28_99_400Style",

@@ -69,6 +69,7 @@ export const os34_F6504D_500Style = os(34, "#F6504D", 500);
 export const os34_FF_600Style = os(34, WHITE, 600);
 export const os66_22_700Style = os(66, GREY_22, 700);
 
+export const ml24_66_400Style = ml(24, GREY_66, 400);
 export const ml24_99_400Style = ml(24, GREY_99, 400);
 export const ml28_22_400Style = ml(28, GREY_22, 400);
 export const ml28_66_400Style = ml(28, GREY_66, 400);

@@ -3,6 +3,7 @@
  * positive on the right) sharing a row 54 high. It never closes itself: the callers close it in their
  * callbacks. A button whose text is empty is not shown.
  */
+import { useId } from "preact/hooks";
 import { colorDivider } from "../../res/colors";
 import { QZSize } from "../../res/size/qz_size";
 import {
@@ -44,11 +45,14 @@ export function OSDialog({
   const showNegative = negativeText !== "";
   const showPositive = positiveText !== "";
   const row = `${OS_DIALOG_BUTTON_ROW_HEIGHT}px`;
+  const titleId = useId();
+  const contentId = useId();
   return (
-    <DialogFrame radius={10} kind="os">
+    <DialogFrame radius={10} kind="os" labelledBy={hasTitle ? titleId : contentId}>
       <div style={{ height: "30px" }} />
       {hasTitle ? (
         <div
+          id={titleId}
           class="qz-dialog__text"
           data-dialog-title=""
           style={{ ...textStyleCss(os34_22_600Style), padding: "0 20px" }}
@@ -60,6 +64,7 @@ export function OSDialog({
         <div style={{ padding: "0 20px", marginTop: hasTitle ? "12px" : "0px" }}>
           <MaxHeightScrollableView heightFactor={0.6}>
             <div
+              id={contentId}
               class="qz-dialog__text"
               data-dialog-content=""
               style={textStyleCss(hasTitle ? os32_66_500Style : os32_22_500Style)}

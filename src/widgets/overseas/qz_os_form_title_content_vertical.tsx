@@ -21,7 +21,7 @@ import { type IconGlyph, QZIconFont } from "../../res/iconfont/qz_icon_font";
 import type { TextInputFormatter } from "../../res/input_formatter/custom_filtering_text_input_formatter";
 import {
   os28_22_500Style,
-  os28_99_500Style,
+  os28_66_500Style,
   os28_F6504D_500Style,
   os32_00_500Style,
   os32_CC_500Style,
@@ -49,6 +49,10 @@ export interface QzOsFormTitleContentVerticalProps {
   readonly enabled?: boolean;
   readonly contentType?: ContentType | null;
   readonly titleIcon?: IconGlyph | null;
+  /** What the title icon does, told to assistive technology. */
+  readonly titleIconLabel?: string | null;
+  /** The content's name for assistive technology when it is not the title (a row without one). */
+  readonly contentLabel?: string | null;
   readonly contentRightIcon?: ComponentChildren;
   readonly inputFormatters?: readonly TextInputFormatter[];
   readonly keyboardType?: TextInputType;
@@ -72,6 +76,14 @@ function isEditRow(widget: QzOsFormTitleContentVerticalProps): boolean {
 
 function isDisabled(widget: QzOsFormTitleContentVerticalProps): boolean {
   return widget.enabled === false;
+}
+
+/** The content's name for assistive technology: the given label, else the title; none when both are empty. */
+function contentName(widget: QzOsFormTitleContentVerticalProps): string | undefined {
+  for (const name of [widget.contentLabel, widget.title]) {
+    if (name !== null && name !== undefined && name !== "") return name;
+  }
+  return undefined;
 }
 
 /** The row's view state: plain logic, driven by the field's listeners and by the parent's renders. */
@@ -161,7 +173,11 @@ function RowContent({ state }: { readonly state: FormTitleContentVerticalState }
   const widget = state.widget;
   if (isDisabled(widget)) {
     return (
-      <div class="qz-os-form-row__text qz-os-form-row__text--disabled" style={textStyleCss(os32_CC_500Style)}>
+      <div
+        class="qz-os-form-row__text qz-os-form-row__text--disabled"
+        style={textStyleCss(os32_CC_500Style)}
+        aria-disabled="true"
+      >
         <span class="qz-os-form-row__line">{ObjectUtil.isEmpty(widget.content) ? "--" : widget.content}</span>
       </div>
     );
@@ -179,6 +195,7 @@ function RowContent({ state }: { readonly state: FormTitleContentVerticalState }
         keyboardType={widget.keyboardType ?? TextInputType.text}
         cursorColor={colorPrimary}
         scrollPadding={20}
+        ariaLabel={contentName(widget)}
         class="qz-os-form-row__field"
       />
     );
@@ -222,7 +239,12 @@ export function QzOsFormTitleContentVertical(props: QzOsFormTitleContentVertical
           {props.required === true && <span style={textStyleCss(os28_F6504D_500Style)}>* </span>}
           <span style={textStyleCss(os28_22_500Style)}>{title}</span>
           {titleIcon != null && (
-            <button type="button" class="qz-os-form-row__title-icon" onClick={() => props.onTitleIconTap?.()}>
+            <button
+              type="button"
+              class="qz-os-form-row__title-icon"
+              aria-label={props.titleIconLabel ?? undefined}
+              onClick={() => props.onTitleIconTap?.()}
+            >
               <Glyph glyph={titleIcon} size={TITLE_ICON_SIZE} color={colorTextTertiary} />
             </button>
           )}
@@ -241,6 +263,10 @@ export function QzOsFormTitleContentVertical(props: QzOsFormTitleContentVertical
             type="button"
             class="qz-os-form-row__right-icon"
             data-clear={state.rightIcon === "clear" ? "true" : undefined}
+            aria-label={
+              state.rightIcon === "clear" ? translation("I18N_COMMON_INSIGHT_77") : contentName(props)
+            }
+            aria-disabled={disabled ? "true" : undefined}
             // Keeps the focus in the field, so that the clear icon is still there when the tap ends.
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => state.onRightIconTap()}
@@ -259,7 +285,7 @@ export function QzOsFormTitleContentVertical(props: QzOsFormTitleContentVertical
         </div>
       )}
       {tips !== "" && (
-        <div class="qz-os-form-row__tips" style={textStyleCss(os28_99_500Style)}>
+        <div class="qz-os-form-row__tips" style={textStyleCss(os28_66_500Style)}>
           {tips}
         </div>
       )}

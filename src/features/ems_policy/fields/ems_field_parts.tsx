@@ -4,7 +4,7 @@
  */
 import "./ems_policy_fields.css";
 import type { ComponentChildren, JSX } from "preact";
-import { type MutableRef, useLayoutEffect, useMemo, useRef } from "preact/hooks";
+import { type MutableRef, useId, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import { textMeasurer, useFontsVersion } from "../../../platform/text_measure";
 import { colorTextTertiary } from "../../../res/colors";
 import { Glyph } from "../../../res/iconfont/glyph";
@@ -43,6 +43,24 @@ export function useFieldRef<T extends HTMLElement>(
   return ref;
 }
 
+/**
+ * What makes an element inside a tappable row the row's button for the keyboard and assistive technology
+ * (the button role, the focus, Enter and Space, and its name from the elements of the ids given). The row
+ * keeps the pointer tap on its whole area; it holds other buttons (the tip's), so it cannot be the button.
+ */
+export function rowButtonProps(
+  onTap: (() => void) | undefined,
+  labelledBy: string,
+): JSX.HTMLAttributes<HTMLElement> {
+  if (onTap === undefined) return {};
+  return {
+    role: "button",
+    tabIndex: 0,
+    "aria-labelledby": labelledBy,
+    onKeyDown: (event) => onActivateKey(event, onTap),
+  };
+}
+
 /** Runs `onTap` for the keys that press a button (Enter, Space) on a row that is a tap target. */
 export function onActivateKey(event: KeyboardEvent, onTap: (() => void) | undefined): void {
   if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
@@ -58,16 +76,19 @@ export function useTextWidth(text: string, style: TextStyle): number {
 
 export interface FieldTipButtonProps {
   readonly glyph: IconGlyph;
+  /** The tips it opens, which also name it to assistive technology. */
+  readonly tips: string;
   readonly onTap: () => void;
 }
 
 /** The tip glyph (17 px) in its 18 x 18.5 px tap area. */
-export function FieldTipButton({ glyph, onTap }: FieldTipButtonProps) {
+export function FieldTipButton({ glyph, tips, onTap }: FieldTipButtonProps) {
   return (
     <button
       type="button"
       class="ems-tap"
       data-field-tip=""
+      aria-label={tips}
       style={{ flex: "0 0 auto", width: "18px", height: "18.5px" }}
       onClick={(event) => {
         event.stopPropagation();
@@ -85,13 +106,15 @@ export interface MLFieldTitleBlockProps {
   /** The row's width less its side padding. */
   readonly innerWidth: number;
   readonly onTipTap: () => void;
+  /** The id of the title, for the row's button to be named by it. */
+  readonly titleId?: string;
 }
 
 /**
  * The mainland title block: the title, wrapping, and the tip glyph when there are tips. When the title's
  * one-line width + 5 is more than half of the row's inner width, the block is held to that half.
  */
-export function MLFieldTitleBlock({ title, tips, innerWidth, onTipTap }: MLFieldTitleBlockProps) {
+export function MLFieldTitleBlock({ title, tips, innerWidth, onTipTap, titleId }: MLFieldTitleBlockProps) {
   const text = title ?? "";
   const titleWidth = useTextWidth(text, ml28_22_400Style);
   const maxWidth = mlTitleBlockMaxWidth(innerWidth, titleWidth);
@@ -101,10 +124,15 @@ export function MLFieldTitleBlock({ title, tips, innerWidth, onTipTap }: MLField
       : { flex: `0 0 ${maxWidth}px`, width: `${maxWidth}px`, minWidth: 0 };
   return (
     <div data-field-title-block="" style={{ ...block, display: "flex", alignItems: "center" }}>
-      <span class="ems-text" data-field-title="" style={{ ...textStyleCss(ml28_22_400Style), minWidth: 0 }}>
+      <span
+        id={titleId}
+        class="ems-text"
+        data-field-title=""
+        style={{ ...textStyleCss(ml28_22_400Style), minWidth: 0 }}
+      >
         {text}
       </span>
-      {hasText(tips) && <FieldTipButton glyph={QZIconFont.china2Tip} onTap={onTipTap} />}
+      {hasText(tips) && <FieldTipButton glyph={QZIconFont.china2Tip} tips={tips} onTap={onTipTap} />}
     </div>
   );
 }
@@ -179,9 +207,11 @@ export function FieldPartsRow(props: FieldPartsRowProps) {
     trailingWidth: props.trailingWidth,
   });
   const styles = partStyles(layout);
+  const titleId = useId();
+  const valueId = useId();
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tappable row gets the button role; it holds the tip's own button, so it cannot be a <button> itself.
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the whole row takes the pointer tap; its value is the button for the keyboard.
     <div
       ref={rowRef}
       data-node-key={props.nodeKey}
@@ -190,10 +220,7 @@ export function FieldPartsRow(props: FieldPartsRowProps) {
         layout.kind === "valueNatural" && layout.titleWraps ? "valueNatural-wrap" : layout.kind
       }
       style={{ cursor: props.onTap === undefined ? undefined : "pointer", ...props.style }}
-      role={props.onTap === undefined ? undefined : "button"}
-      tabIndex={props.onTap === undefined ? undefined : 0}
       onClick={props.onTap}
-      onKeyDown={props.onTap === undefined ? undefined : (event) => onActivateKey(event, props.onTap)}
     >
       <div
         style={{
@@ -205,19 +232,24 @@ export function FieldPartsRow(props: FieldPartsRowProps) {
       >
         <div data-field-title-part="" style={{ ...styles.titlePart, display: "flex", alignItems: "center" }}>
           <span
+            id={titleId}
             class="ems-text"
             data-field-title=""
             style={{ ...textStyleCss(props.titleStyle), ...styles.title }}
           >
             {title}
           </span>
-          {hasTip && <FieldTipButton glyph={props.tipGlyph} onTap={props.onTipTap} />}
+          {hasTip && (
+            <FieldTipButton glyph={props.tipGlyph} tips={props.tips as string} onTap={props.onTipTap} />
+          )}
         </div>
         <div style={{ flex: `0 0 ${FIELD_TITLE_VALUE_GAP}px` }} />
         <span
+          id={valueId}
           class="ems-text"
           data-field-value=""
           style={{ ...textStyleCss(props.valueStyle), ...styles.value, textAlign: "right" }}
+          {...rowButtonProps(props.onTap, `${titleId} ${valueId}`)}
         >
           {value}
         </span>

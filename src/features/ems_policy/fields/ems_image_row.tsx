@@ -71,6 +71,7 @@ export function EmsImageRow(props: EmsImageRowProps) {
             type="button"
             class="ems-tap"
             data-field-tip=""
+            aria-label={props.tips}
             style={{
               position: "absolute",
               top: `${-HELP_MARGIN}px`,

@@ -5,6 +5,7 @@
  * a hairline divider and the look's action bar.
  */
 import type { ComponentChildren } from "preact";
+import { useId } from "preact/hooks";
 import { useScreen } from "../../../platform/screen";
 import { textStyleCss } from "../../../res/style/text_styles";
 import { translation } from "../../../utils/i18n/qz_translations";
@@ -29,8 +30,9 @@ export interface EmsSendDialogFrameProps {
 
 export function EmsSendDialogFrame({ look, onSure, children }: EmsSendDialogFrameProps) {
   const screen = useScreen();
+  const titleId = useId();
   return (
-    <DialogFrame radius={12} kind={look.sendDialogKind}>
+    <DialogFrame radius={12} kind={look.sendDialogKind} labelledBy={titleId}>
       <div
         style={{
           maxHeight: `${Math.max(0, screen.screenHeight - DIALOG_VERTICAL_INSET)}px`,
@@ -40,6 +42,7 @@ export function EmsSendDialogFrame({ look, onSure, children }: EmsSendDialogFram
       >
         <div style={{ padding: "24px 20px 20px", display: "flex", flexDirection: "column" }}>
           <div
+            id={titleId}
             class="ems-text"
             data-send-dialog-title=""
             style={{ ...textStyleCss(look.sendDialogTitleStyle), textAlign: "center" }}

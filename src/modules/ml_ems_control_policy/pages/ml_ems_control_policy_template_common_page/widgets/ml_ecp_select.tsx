@@ -1,16 +1,18 @@
 /**
  * The mainland select row of a policy template (select and one-line select nodes alike): the title block,
  * the label of the chosen option right-aligned and wrapping, the arrow, and the bottom tips under the line.
- * The whole row is a tap target: disabled it does nothing; otherwise it runs the node's action when there is
- * one, else opens the mainland picker of the given (visible) options.
+ * The whole row is a tap target (its label is the button for the keyboard): disabled it does nothing;
+ * otherwise it runs the node's action when there is one, else opens the mainland picker of the given
+ * (visible) options.
  *
  * A value that no option with a label holds shows "Please select" ("--" while disabled) and is emptied at
  * once through `onReset("")`, while the row is built. The error shows only as a red label.
  */
 
+import { useId } from "preact/hooks";
 import { FIELD_SIDE_PADDING } from "../../../../../features/ems_policy/fields/ems_field_layout";
 import { useSelectTap, useTipsOpener } from "../../../../../features/ems_policy/fields/ems_field_look";
-import { onActivateKey, useFieldRef } from "../../../../../features/ems_policy/fields/ems_field_parts";
+import { rowButtonProps, useFieldRef } from "../../../../../features/ems_policy/fields/ems_field_parts";
 import type { EmsSelectFieldProps } from "../../../../../features/ems_policy/fields/ems_field_props";
 import { selectLabel } from "../../../../../features/ems_policy/fields/ems_select_logic";
 import { colorDisabled, colorTextSecondary } from "../../../../../res/colors";
@@ -36,6 +38,8 @@ export function MLEcpSelect(props: MLEcpSelectProps) {
   const rowWidth = useLayoutWidth(rootRef);
   const openTips = useTipsOpener(props.tips, mainlandEmsPolicyViewLook);
   const onTap = useSelectTap(props, mainlandEmsPolicyViewLook);
+  const titleId = useId();
+  const valueId = useId();
 
   const enabled = props.enabled;
   const label = selectLabel(props.options, props.value, enabled);
@@ -48,22 +52,28 @@ export function MLEcpSelect(props: MLEcpSelectProps) {
   else if (errorText !== "") labelStyle = ml28_F6504D_400Style;
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the tip's own button, so it cannot be a <button> itself.
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the whole row takes the pointer tap; its label is the button for the keyboard.
     <div
       ref={rootRef}
       data-node-key={props.nodeKey}
       data-field-kind="ml-select"
       style={{ boxSizing: "border-box", padding: `12px ${FIELD_SIDE_PADDING}px`, cursor: "pointer" }}
-      role="button"
-      tabIndex={0}
       onClick={onTap}
-      onKeyDown={(event) => onActivateKey(event, onTap)}
     >
-      <MLFieldTitleLine title={props.title} tips={props.tips} rowWidth={rowWidth} onTipTap={openTips}>
+      <MLFieldTitleLine
+        title={props.title}
+        tips={props.tips}
+        rowWidth={rowWidth}
+        onTipTap={openTips}
+        titleId={titleId}
+      >
         <span
+          id={valueId}
           class="ems-text"
           data-field-value=""
           style={{ ...textStyleCss(labelStyle), flex: "1 1 0px", minWidth: 0, textAlign: "right" }}
+          aria-disabled={enabled ? undefined : "true"}
+          {...rowButtonProps(onTap, `${titleId} ${valueId}`)}
         >
           {label.text}
         </span>

@@ -124,6 +124,7 @@ export function MLEcpTextInput(props: MLEcpTextInputProps) {
             type="button"
             class="ems-tap"
             data-field-clear=""
+            aria-label={translation("I18N_COMMON_INSIGHT_77")}
             style={{ flex: "0 0 auto", paddingLeft: "6px" }}
             onPointerDown={keepFocus}
             onMouseDown={keepFocus}

@@ -96,6 +96,7 @@ export function OsEspInstructionSendDialog({
       <QzOsFormTitleContentVertical
         content={defaultTaskName}
         contentType={ContentType.editText}
+        contentLabel={translation("I18N_COMMON_TASK_NAME")}
         inputFormatters={formatters}
         onTextChanged={(text) => {
           taskName.current = text;

@@ -18,7 +18,8 @@ import {
 import { overseasEmsPolicyViewLook } from "../../../os_ems_control_policy_view_look";
 
 /** What the frame takes from the row, the content's own form-row settings apart. */
-type FrameKeys = "title" | "tips" | "errorText" | "titleIcon" | "onTitleIconTap" | "enabled";
+type FrameKeys =
+  "title" | "tips" | "errorText" | "titleIcon" | "titleIconLabel" | "onTitleIconTap" | "enabled";
 
 /** The row's own properties the frame reads. */
 export interface OSFormFieldRow extends EmsFieldRowProps {
@@ -54,6 +55,7 @@ export function OSFormField({ kind, row, content }: OSFormFieldProps) {
         tips={row.bottomTips}
         errorText={row.errorText}
         titleIcon={hasText(row.tips) ? QZIconFont.ov2Help : null}
+        titleIconLabel={row.tips}
         onTitleIconTap={openTips}
         enabled={row.enabled}
       />

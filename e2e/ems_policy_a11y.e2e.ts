@@ -1,0 +1,123 @@
+/**
+ * Accessibility of the policy pages of both looks: every input is announced by its field's title (the send
+ * dialog's by "Task name"), and an automated check of the module's page finds nothing serious or critical
+ * in each state a user meets: the template, a failed check, the picker, a tip, the send dialog, the final
+ * question, and the network placeholder.
+ *
+ * The palette's brand orange behind white text and its error red are the exceptions of the contrast rule:
+ * those colours are the design's, kept as they are.
+ */
+import AxeBuilder from "@axe-core/playwright";
+import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { expect, moduleFrame, openSimulator, test } from "./harness";
+
+const FRAME = '[data-testid="module-frame"]';
+
+type NodeResult = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number]["nodes"][number];
+
+const LOOKS = [
+  {
+    look: "mainland",
+    entry: "mlEMSControlPolicy",
+    route: "|?__language=_en_US&ps_id=5001&policy_id=101&policy_name=Peak%20shaving&self_description=1",
+    firstGroup: "Operating mode",
+    select: { kind: '[data-field-kind="ml-select"]', hasText: "Grid charging" },
+    tip: "[data-field-tip]",
+    sendDialog: '[data-dialog="ml-esp-instruction-send"]',
+  },
+  {
+    look: "overseas",
+    entry: "osEMSControlPolicy",
+    route:
+      "|?__language=_en_US&ps_id=5002&policy_id=201&policy_name=Self-consumption&self_description=1&uuid=e2e-1",
+    firstGroup: "Working mode",
+    select: { kind: '[data-field-kind="os-select"]', hasText: "Export limitation" },
+    tip: ".qz-os-form-row__title-icon",
+    sendDialog: '[data-dialog="os-esp-instruction-send"]',
+  },
+] as const;
+
+/**
+ * Contrast findings that only the palette can mend: the brand orange behind white text (the overseas main
+ * button) and the error red. Any other colour pair that fails still fails the check.
+ */
+function isPaletteContrast(node: NodeResult): boolean {
+  const data = node.any.find((check) => check.id === "color-contrast")?.data as
+    | { fgColor?: string; bgColor?: string }
+    | undefined;
+  const fg = data?.fgColor?.toLowerCase();
+  const bg = data?.bgColor?.toLowerCase();
+  return fg === "#f6504d" || (fg === "#ffffff" && bg === "#ff8300");
+}
+
+/** The serious and critical findings of the check of the module's page, one line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include([FRAME, "html"]).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => violation.id !== "color-contrast" || !isPaletteContrast(node))
+        .map((node) => `${violation.id} (${violation.impact}): ${node.target.join(" ")}`),
+    );
+}
+
+async function expectNoSeriousFindings(page: Page, state: string): Promise<void> {
+  expect(await seriousFindings(page), state).toEqual([]);
+}
+
+function sendButton(frame: FrameLocator): Locator {
+  return frame.getByRole("button", { name: "Apply settings", exact: true });
+}
+
+for (const { look, entry, route, firstGroup, select, tip, sendDialog } of LOOKS) {
+  test(`${look}: the inputs are named by their titles, and every state passes the accessibility check`, async ({
+    page,
+  }, testInfo) => {
+    await openSimulator(page, testInfo, { entry, route });
+    const frame = moduleFrame(page);
+    await expect(frame.getByText(firstGroup).first()).toBeVisible();
+    await expectNoSeriousFindings(page, "the template");
+
+    // The input is found by its title alone, as a screen reader announces it.
+    const charge = frame.getByRole("textbox", { name: "Charge end SOC (%)", exact: true });
+    await charge.fill("150");
+    await sendButton(frame).click();
+    await expect(frame.locator("[data-node-key]", { has: charge })).toHaveAttribute("data-node-key", /./);
+    await expectNoSeriousFindings(page, "a failed check");
+
+    await frame.locator(select.kind, { hasText: select.hasText }).getByRole("button").last().click();
+    const picker = frame.locator(".qz-single-picker");
+    await expect(picker).toBeVisible();
+    await expectNoSeriousFindings(page, "the picker");
+    await picker.locator('[data-control="cancel"]').click();
+    await expect(picker).toHaveCount(0);
+
+    await frame.locator(tip).first().click();
+    const tipDialog = frame.getByRole("dialog");
+    await expect(tipDialog).toBeVisible();
+    await expectNoSeriousFindings(page, "a tip");
+    await tipDialog.getByRole("button").last().click();
+    await expect(tipDialog).toHaveCount(0);
+
+    await charge.fill("90");
+    await sendButton(frame).click();
+    const dialog = frame.locator(sendDialog);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole("textbox", { name: "Task name", exact: true })).toHaveValue(/ Settings$/);
+    await expectNoSeriousFindings(page, "the send dialog");
+
+    await dialog.getByRole("button", { name: "Confirm", exact: true }).click();
+    const question = frame
+      .getByRole("dialog")
+      .filter({ hasText: "Are you sure you want to apply the parameter settings?" });
+    await expect(question).toBeVisible();
+    await expectNoSeriousFindings(page, "the final question");
+  });
+
+  test(`${look}: the network placeholder passes the accessibility check`, async ({ page }, testInfo) => {
+    await openSimulator(page, testInfo, { entry, route, fault: "noNetwork" });
+    await expect(moduleFrame(page).locator('[data-empty-view="netFail"]')).toBeVisible();
+    await expectNoSeriousFindings(page, "the network placeholder");
+  });
+}

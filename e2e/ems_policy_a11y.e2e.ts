@@ -2,10 +2,10 @@
  * Accessibility of the policy pages of both looks: every input is announced by its field's title (the send
  * dialog's by "Task name"), and an automated check of the module's page finds nothing serious or critical
  * in each state a user meets: the template, a failed check, the picker, a tip, the send dialog, the final
- * question, and the network placeholder.
+ * question, the network placeholder, and both tabs of the multiple-template page.
  *
- * The palette's brand orange behind white text and its error red are the exceptions of the contrast rule:
- * those colours are the design's, kept as they are.
+ * The palette's brand orange behind white text, its accent orange and its error red are the exceptions of
+ * the contrast rule: those colours are the design's, kept as they are.
  */
 import AxeBuilder from "@axe-core/playwright";
 import type { FrameLocator, Locator, Page } from "@playwright/test";
@@ -15,9 +15,22 @@ const FRAME = '[data-testid="module-frame"]';
 
 type NodeResult = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number]["nodes"][number];
 
+/** The route of a multiple-template page of two policies. */
+function multipleRoute(name: string, policies: readonly [string, string][]): string {
+  const list = policies.map(([policy_id, policy_name]) => ({ policy_id, policy_name }));
+  return (
+    `${name}?__language=_en_US&ps_id=5003&policy_name=Site%20A&self_description=1` +
+    `&policies=${encodeURIComponent(JSON.stringify(list))}`
+  );
+}
+
 const LOOKS = [
   {
     look: "mainland",
+    multiple: multipleRoute("ml_ems_control_policy_multiple_template_page", [
+      ["101", "Peak shaving"],
+      ["103", "Demand control"],
+    ]),
     entry: "mlEMSControlPolicy",
     route: "|?__language=_en_US&ps_id=5001&policy_id=101&policy_name=Peak%20shaving&self_description=1",
     firstGroup: "Operating mode",
@@ -27,6 +40,10 @@ const LOOKS = [
   },
   {
     look: "overseas",
+    multiple: multipleRoute("os_ems_control_policy_multiple_template_page", [
+      ["201", "Self-consumption"],
+      ["203", "Time-of-use"],
+    ]),
     entry: "osEMSControlPolicy",
     route:
       "|?__language=_en_US&ps_id=5002&policy_id=201&policy_name=Self-consumption&self_description=1&uuid=e2e-1",
@@ -39,7 +56,8 @@ const LOOKS = [
 
 /**
  * Contrast findings that only the palette can mend: the brand orange behind white text (the overseas main
- * button) and the error red. Any other colour pair that fails still fails the check.
+ * button), the accent orange text (the chosen tab) and the error red. Any other colour pair that fails
+ * still fails the check.
  */
 function isPaletteContrast(node: NodeResult): boolean {
   const data = node.any.find((check) => check.id === "color-contrast")?.data as
@@ -47,7 +65,7 @@ function isPaletteContrast(node: NodeResult): boolean {
     | undefined;
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
-  return fg === "#f6504d" || (fg === "#ffffff" && bg === "#ff8300");
+  return fg === "#f6504d" || fg === "#ff8100" || (fg === "#ffffff" && bg === "#ff8300");
 }
 
 /** The serious and critical findings of the check of the module's page, one line each. */
@@ -70,7 +88,7 @@ function sendButton(frame: FrameLocator): Locator {
   return frame.getByRole("button", { name: "Apply settings", exact: true });
 }
 
-for (const { look, entry, route, firstGroup, select, tip, sendDialog } of LOOKS) {
+for (const { look, entry, route, multiple, firstGroup, select, tip, sendDialog } of LOOKS) {
   test(`${look}: the inputs are named by their titles, and every state passes the accessibility check`, async ({
     page,
   }, testInfo) => {
@@ -119,5 +137,20 @@ for (const { look, entry, route, firstGroup, select, tip, sendDialog } of LOOKS)
     await openSimulator(page, testInfo, { entry, route, fault: "noNetwork" });
     await expect(moduleFrame(page).locator('[data-empty-view="netFail"]')).toBeVisible();
     await expectNoSeriousFindings(page, "the network placeholder");
+  });
+
+  test(`${look}: both tabs of the multiple-template page pass the accessibility check`, async ({
+    page,
+  }, testInfo) => {
+    await openSimulator(page, testInfo, { entry, route: multiple });
+    const frame = moduleFrame(page);
+    const tabs = frame.getByRole("tab");
+    await expect(tabs).toHaveCount(2);
+    await expect(frame.locator('[data-policy-tab-view="0"] [data-node-key]').first()).toBeVisible();
+    await expectNoSeriousFindings(page, "the first tab");
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+    await expect(frame.locator('[data-policy-tab-view="1"] [data-node-key]').first()).toBeVisible();
+    await expectNoSeriousFindings(page, "the second tab");
   });
 }

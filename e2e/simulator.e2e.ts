@@ -20,3 +20,20 @@ test("starting from the address takes the route out of it and masks the secrets 
   await waitForCalls(page, "enablePopRecognizer");
   await expect(moduleFrame(page).locator("body")).not.toBeEmpty();
 });
+
+test("an entry started with the panel's defaults opens its first scenario, a real policy page", async ({
+  page,
+}) => {
+  await page.goto("/sim/host/");
+  await page.getByLabel("Entry").selectOption("osEMSControlPolicy");
+  await expect(page.getByLabel("Scenario")).toHaveValue("201 Self-consumption");
+  await expect(page.getByTestId("route-preview")).not.toContainText("near_user");
+  await page.getByRole("button", { name: "Start", exact: true }).click();
+  const frame = moduleFrame(page);
+  await expect(frame.locator("[data-policy-title]")).toHaveText("Self-consumption");
+  await expect(frame.locator("[data-template-list]")).not.toBeEmpty();
+  const getPolicy = (await waitForCalls(page, "requestNativeApi")).map((call) => call.args[0]);
+  expect(getPolicy).toEqual([
+    expect.objectContaining({ params: expect.objectContaining({ policy_id: "201", ps_id: "5002" }) }),
+  ]);
+});

@@ -321,6 +321,28 @@ describe("messages to the module", () => {
     expect(sim.sent).toEqual([{ channel: SYSTEM_BACK_CHANNEL, args: null, reply: [] }]);
   });
 
+  it("holds the system back and the back gesture while the loading overlay is up, as a modal overlay does", async () => {
+    startRun();
+    const backs: (Uint8Array | null)[] = [];
+    moduleEnd.setMessageHandler(SYSTEM_BACK_CHANNEL, (message) => {
+      backs.push(message);
+      return standard.encodeMessage([]);
+    });
+    await api.enablePopRecognizer(true);
+    await api.showLoading(true, AppType.oversea);
+    expect(await sim.systemBack()).toBe(false);
+    expect(sim.backGesture()).toBe(false);
+    expect(backs).toEqual([]);
+    expect(sim.phase.value).toBe("running");
+    expect(sim.log.value.at(-1)?.text).toMatch(/held: the loading overlay is up/);
+
+    await api.showLoading(false, AppType.oversea);
+    expect(await sim.systemBack()).toBe(true);
+    expect(backs).toEqual([null]);
+    expect(sim.backGesture()).toBe(true);
+    expect(sim.phase.value).toBe("closed");
+  });
+
   it.each([-1, 1.5, Number.NaN])("refuses the keyboard height %s", async (height) => {
     startRun();
     await expect(sim.sendKeyboardHeight(height)).rejects.toThrow(RangeError);

@@ -264,9 +264,10 @@ export class HostSimulator implements HostServices {
     else link.dispose();
   }
 
-  /** The host's own back gesture: closes the module when the module has it enabled. */
+  /** The host's own back gesture: closes the module when the module has it enabled (not under the overlay). */
   backGesture(): boolean {
     if (this.phase.value !== "running" || !this.popRecognizer.value) return false;
+    if (this.holdsBack("back gesture")) return false;
     this.end("back gesture");
     return true;
   }
@@ -281,10 +282,23 @@ export class HostSimulator implements HostServices {
     this.recordSent(KEYBOARD_CHANNEL, [height], reply);
   }
 
-  async systemBack(): Promise<void> {
+  /**
+   * The system back, sent to the module; while the loading overlay is up it is held back, as a native
+   * modal overlay does (true when it was sent).
+   */
+  async systemBack(): Promise<boolean> {
     const link = this.requireLink();
+    if (this.holdsBack("system back")) return false;
     const reply = await link.send(SYSTEM_BACK_CHANNEL, null);
     this.recordSent(SYSTEM_BACK_CHANNEL, null, reply);
+    return true;
+  }
+
+  /** Whether the loading overlay is up and so holds the back of `what`; says so in the log. */
+  private holdsBack(what: string): boolean {
+    if (this.loading.value === null) return false;
+    this.write("note", `${what} held: the loading overlay is up`);
+    return true;
   }
 
   // ---- settings ----
@@ -521,7 +535,8 @@ export interface HostSimulatorApi {
   setHttpChannel(offered: boolean): void;
   start(entry: string, route: string): void;
   sendKeyboardHeight(height: number): Promise<void>;
-  systemBack(): Promise<void>;
+  /** The system back; held (false) while the loading overlay is up. */
+  systemBack(): Promise<boolean>;
   setFault(kind: string | null): void;
   setProfile(name: string): void;
   /** The host's back gesture; true when it closed the module. */

@@ -56,9 +56,17 @@ export const DECIMAL_SEPARATORS: readonly { value: string; label: string }[] = [
   { value: ".", label: ". (point)" },
 ];
 
-/** Route names of the first pages that the modules know, offered as suggestions. */
+/**
+ * Route names of the first pages that the modules' route tables know, offered as suggestions: the root,
+ * the policy pages of both looks and the SCU pages. The simulator may not import the modules, so the
+ * names stand here; a test holds them to the modules' own tables.
+ */
 export const PAGE_SUGGESTIONS: readonly string[] = [
   "|",
+  "ml_ems_control_policy_overload_protection_page",
+  "ml_ems_control_policy_multiple_template_page",
+  "os_ems_control_policy_overload_protection_page",
+  "os_ems_control_policy_multiple_template_page",
   "diagnosis_component_list_page",
   "diagnosis_combiner_box_list_page",
   "in_diagnosising_page",

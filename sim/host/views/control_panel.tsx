@@ -14,14 +14,17 @@ import { useEffect, useState } from "preact/hooks";
 import { PLANT_FAULTS } from "../../plant/plant_server";
 import { DEFAULT_DEVICE_ACCOUNT, DEVICE_ACCOUNT_PRESETS, DEVICE_FAULTS } from "../device_settings";
 import type { HostSimulator } from "../host_simulator";
+import { SCENARIOS, type Scenario } from "../scenarios";
 import {
   type AccountKey,
   buildStartRoute,
   DECIMAL_SEPARATORS,
   ENTRY_NAMES,
+  isEntryName,
   LANGUAGES,
   maskStartRoute,
   PAGE_SUGGESTIONS,
+  parseStartRoute,
   type StartRouteForm,
 } from "../start_route";
 import { USER_PROFILES } from "../user_profiles";
@@ -80,6 +83,26 @@ export function initialForm(host: string): StartRouteForm {
     },
   };
 }
+
+/** The form with the scenario's route: its page, entry parameters and page arguments; the account stays. */
+export function formOfScenario(current: StartRouteForm, scenario: Scenario): StartRouteForm {
+  const parsed = parseStartRoute(scenario.route);
+  return parsed === null ? current : { ...parsed, account: current.account };
+}
+
+/** The entry's scenarios (none for a name that is no entry). */
+export function scenariosOf(entry: string): readonly Scenario[] {
+  return isEntryName(entry) ? SCENARIOS[entry] : [];
+}
+
+/** The start route of the form for the entry: the device account goes in for `scuModule` alone. */
+export function startRouteOf(entry: string, form: StartRouteForm): string {
+  if (entry === "scuModule") return buildStartRoute(form);
+  const account = Object.fromEntries(Object.keys(form.account).map((key) => [key, ""]));
+  return buildStartRoute({ ...form, account: account as StartRouteForm["account"] });
+}
+
+const AS_TYPED = "";
 
 const NO_ACCOUNT = "none";
 const CUSTOM_ACCOUNT = "custom";
@@ -199,7 +222,12 @@ export function ControlPanel(props: {
 }) {
   const { sim, source } = props;
   const [entry, setEntry] = useState(props.initialEntry);
-  const [form, setForm] = useState(() => props.initialForm ?? initialForm(window.location.host));
+  const [form, setForm] = useState(() => {
+    if (props.initialForm !== undefined) return props.initialForm;
+    const first = scenariosOf(props.initialEntry)[0];
+    const plain = initialForm(window.location.host);
+    return first === undefined ? plain : formOfScenario(plain, first);
+  });
   const [deviceFault, setDeviceFaultChoice] = useState("");
   const [keyboardText, setKeyboardText] = useState("300");
   const [accountOpen, setAccountOpen] = useState(false);
@@ -228,7 +256,19 @@ export function ControlPanel(props: {
       live = false;
     };
   }, []);
-  const route = buildStartRoute(form);
+  const route = startRouteOf(entry, form);
+  const scenarios = scenariosOf(entry);
+  const routeWithoutAccount = startRouteOf("", form);
+  const scenario = scenarios.find((candidate) => candidate.route === routeWithoutAccount)?.name ?? AS_TYPED;
+  const chooseEntry = (name: string) => {
+    setEntry(name);
+    const first = scenariosOf(name)[0];
+    if (first !== undefined) setForm(formOfScenario(form, first));
+  };
+  const chooseScenario = (name: string) => {
+    const chosen = scenarios.find((candidate) => candidate.name === name);
+    if (chosen !== undefined) setForm(formOfScenario(form, chosen));
+  };
   const running = sim.phase.value === "running";
   const keyboardHeight = parseKeyboardHeight(keyboardText);
   const setAccount = (key: AccountKey) => (value: string) =>
@@ -261,7 +301,16 @@ export function ControlPanel(props: {
             label="Entry"
             value={entry}
             options={ENTRY_NAMES.map((name) => ({ value: name, label: name }))}
-            onChange={setEntry}
+            onChange={chooseEntry}
+          />
+          <Choice
+            label="Scenario"
+            value={scenario}
+            options={[
+              ...scenarios.map((candidate) => ({ value: candidate.name, label: candidate.name })),
+              { value: AS_TYPED, label: "(as typed below)" },
+            ]}
+            onChange={chooseScenario}
           />
           <Choice
             label="Module page"
@@ -314,7 +363,8 @@ export function ControlPanel(props: {
           onToggle={(event) => setAccountOpen(event.currentTarget.open)}
         >
           <summary data-testid="account-summary" title={accountSummary(form.account)}>
-            <strong class="summary-title">Device account</strong> {accountSummary(form.account)}
+            <strong class="summary-title">Device account</strong>{" "}
+            {entry === "scuModule" ? accountSummary(form.account) : "only for scuModule"}
           </summary>
           <Choice
             label="Account"
@@ -408,7 +458,11 @@ export function ControlPanel(props: {
           </form>
         </div>
         <div class="buttons">
-          <button type="button" disabled={!running} onClick={() => run(sim, () => sim.systemBack())}>
+          <button
+            type="button"
+            disabled={!running}
+            onClick={() => run(sim, async () => void (await sim.systemBack()))}
+          >
             System back
           </button>
           <button

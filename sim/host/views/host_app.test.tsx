@@ -177,6 +177,40 @@ describe("the device account", () => {
   });
 });
 
+describe("the scenarios", () => {
+  const preview = () => screen.getByTestId("route-preview").textContent ?? "";
+  const query = () => new URLSearchParams(preview().slice(preview().indexOf("?") + 1));
+
+  it("start each entry on its first scenario, a real page, with the device account only for scuModule", () => {
+    renderApp();
+    const entry = screen.getByLabelText("Entry") as HTMLSelectElement;
+    const scenario = screen.getByLabelText("Scenario") as HTMLSelectElement;
+    expect(preview()).toMatch(/^diagnosis_combiner_box_list_page\?/);
+    expect(query().get("near_user_name")).toBe("dev");
+
+    fireEvent.change(entry, { target: { value: "mlEMSControlPolicy" } });
+    expect(scenario.value).toBe("101 Peak shaving");
+    expect(Object.fromEntries(query())).toEqual({
+      __language: "_en_US",
+      ps_id: "5002",
+      policy_id: "101",
+      policy_name: "Peak shaving",
+    });
+    fireEvent.change(scenario, { target: { value: "103 Demand control" } });
+    expect(query().get("policy_id")).toBe("103");
+    expect(screen.getByTestId("account-summary").textContent).toContain("only for scuModule");
+
+    fireEvent.change(entry, { target: { value: "osEMSControlPolicy" } });
+    expect([query().get("policy_id"), query().get("self_description")]).toEqual(["201", "1"]);
+    // A hand edit is no scenario any more.
+    fireEvent.input(screen.getByLabelText("Page arguments"), { target: { value: "ps_id=1" } });
+    expect(scenario.value).toBe("");
+
+    fireEvent.change(entry, { target: { value: "scuModule" } });
+    expect(query().get("near_user_pwd")).toBe("•••");
+  });
+});
+
 describe("a start from the address", () => {
   it("shows its route in the form, values outside the lists included", () => {
     const route = "|?__language=_xx_YY&near_user_type=9&ps_id=5002";
@@ -185,7 +219,7 @@ describe("a start from the address", () => {
       <HostApp
         sim={sim}
         source={source}
-        initialEntry="osEMSControlPolicy"
+        initialEntry="scuModule"
         initialForm={parseStartRoute(route)!}
         moduleUrl={() => "/"}
       />,

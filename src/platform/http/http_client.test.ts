@@ -144,6 +144,32 @@ describe("HttpClient answers", () => {
     expect(response.data).toEqual(data);
   });
 
+  it.each([
+    { path: "/json", declared: "with its length declared" },
+    { path: "/slow-chunks", declared: "streamed in chunks" },
+  ])("refuses a JSON answer beyond the bound, $declared, and takes one within it", async ({ path }) => {
+    const bounded = (maxJsonBytes: number) => new HttpClient({ baseUrl: base, maxJsonBytes });
+    const error = await failureOf(bounded(10).request(path));
+    expect([error.kind, error.message]).toEqual(["unknown", "The answer is larger than 10 bytes."]);
+    expect((await bounded(64).request(path)).status).toBe(200);
+    // The bound is for JSON answers: bytes (downloads) have none.
+    expect((await bounded(10).request(path, { responseType: "bytes" })).status).toBe(200);
+  });
+
+  it("refuses a GET with a body over fetch, before anything is sent", async () => {
+    const sent: string[] = [];
+    const http = new HttpClient({
+      baseUrl: base,
+      fetch: async (url) => {
+        sent.push(url);
+        return new Response("{}");
+      },
+    });
+    const error = await failureOf(http.request("/echo", { method: "GET", body: { token: "t" } }));
+    expect(error.kind).toBe("unknown");
+    expect(sent).toEqual([]);
+  });
+
   it("fails with kind unknown when a JSON answer does not decode", async () => {
     const error = await failureOf(client().request("/html"));
     expect(error.kind).toBe("unknown");

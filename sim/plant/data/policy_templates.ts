@@ -2,13 +2,16 @@
  * Control-policy templates of the plant-server simulator, as "/scadaService/getPolicyDetail" answers them in
  * result_data.list: trees of groups and leaves in the server's keys, every scalar a JSON text.
  *
- * Mainland look: 101 peak shaving, 102 overload protection, 103 demand control.
- * Overseas look: 201 self-consumption, 202 overload protection, 203 time-of-use.
+ * Mainland look: 101 peak shaving, 102 overload protection, 103 demand control, 104 a large template.
+ * Overseas look: 201 self-consumption, 202 overload protection, 203 time-of-use, 204 a large template.
+ * The large templates are made by data/generated_template.ts.
  *
  * Control types: "1" input, "2" select, "3" one-line select, "4" image, "5" read-only. Input formats: "1"
  * number, "2" IP address. Conditions: type "1" show, "2" hide, "3" enable, "4" disable; logical "1" and,
  * "2" or. valueInterval: "1" (a~b], "2" [a~b), "3" (a~b), otherwise [a~b].
  */
+
+import { generatePolicyTemplate, LARGE_TEMPLATE_NODES } from "./generated_template";
 
 export type TemplateNode = Record<string, unknown>;
 
@@ -596,4 +599,10 @@ export const POLICY_TEMPLATES: readonly PolicyTemplate[] = [
   selfConsumption,
   overseasOverload,
   timeOfUse,
+  ...(["mainland", "overseas"] as const).map((look) => ({
+    policyId: look === "mainland" ? "104" : "204",
+    policyName: "Large template",
+    look,
+    list: generatePolicyTemplate(LARGE_TEMPLATE_NODES),
+  })),
 ];

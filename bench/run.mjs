@@ -1,0 +1,452 @@
+// npm run bench [-- --quick] [--rounds N] [--sizes 250,2000] [--only TEXT] [--out FILE]
+//
+// Builds the bundle and the anchor pages, then measures them in Debian's Chromium (headless, 4x CPU
+// throttle, 375 x 812 at device scale 2, touch) with the module page as the top-level page and the native
+// side in Node (bench/native_host.ts), and prints one table; the raw figures go to bench/out/ as JSON.
+// Every page load is a fresh browser context (cold cache). Rounds are interleaved: each round runs every
+// case once, in an order rotated by the round. See bench/README.md for the figures and their targets.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import preact from "@preact/preset-vite";
+import { chromium } from "playwright-core";
+import { build, createServer } from "vite";
+import { growth, summary } from "../tools/bench_stats.mjs";
+import { findChromium } from "../tools/chromium_path.mjs";
+import { startBenchServer } from "./server.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const benchDir = join(root, "bench");
+const outDir = join(benchDir, "out");
+
+// ---- options ----
+
+function options(argv) {
+  const quick = argv.includes("--quick");
+  const value = (name) => {
+    const at = argv.indexOf(name);
+    return at >= 0 ? argv[at + 1] : undefined;
+  };
+  const rounds = Number(value("--rounds") ?? (quick ? 1 : 3));
+  const sizes = (value("--sizes") ?? (quick ? "250,1000" : "250,500,1000,2000,4000")).split(",").map(Number);
+  if (!Number.isSafeInteger(rounds) || rounds < 1) throw new Error("--rounds takes a whole number above 0");
+  if (sizes.some((n) => !Number.isSafeInteger(n) || n < 10))
+    throw new Error("--sizes takes node counts ≥ 10");
+  return { quick, rounds, sizes, keystrokes: quick ? 2 : 3, out: value("--out"), only: value("--only") };
+}
+
+const opts = options(process.argv.slice(2));
+const chromiumPath = findChromium();
+if (chromiumPath === null) {
+  process.stderr.write("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.\n");
+  process.exit(1);
+}
+
+// ---- targets ----
+
+const TARGET = {
+  startRatio: 1.6, // first page painted ÷ empty page painted
+  bytes: 50 * 1024, // JS + CSS gzip before the first page
+  interactive: 300,
+  keystroke: 16,
+  select: 50,
+  flatExponent: 0.25, // a figure counts as flat in the template size below this growth exponent
+};
+
+const ENTRIES = [
+  {
+    entry: "mlEMSControlPolicy",
+    route: "|?__language=_en_US&ps_id=5001&policy_id=101&policy_name=Peak%20shaving&self_description=1",
+    complete: "[data-template-list] [data-node-key]",
+  },
+  {
+    entry: "osEMSControlPolicy",
+    route: "|?__language=_en_US&ps_id=5002&policy_id=201&policy_name=Self-consumption&self_description=1",
+    complete: "[data-template-list] [data-node-key]",
+  },
+  { entry: "scuModule", route: "|?__language=_en_US" },
+  { entry: "osMessageCenter", route: "|?__language=_en_US" },
+  { entry: "osDemo", route: "|?__language=_en_US" },
+];
+
+const LOOKS = [
+  { look: "mainland", entry: "mlEMSControlPolicy" },
+  { look: "overseas", entry: "osEMSControlPolicy" },
+];
+
+function templateRoute(nodes) {
+  return `|?__language=_en_US&ps_id=9001&policy_id=bench-${nodes}&policy_name=Large%20template&self_description=1`;
+}
+
+// ---- builds ----
+
+process.stdout.write("Building the bundle and the anchor pages...\n");
+await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn" });
+await build({
+  root: join(benchDir, "anchors"),
+  configFile: false,
+  base: "./",
+  logLevel: "warn",
+  plugins: [preact()],
+  build: {
+    outDir: join(outDir, "anchors"),
+    emptyOutDir: true,
+    target: "es2022",
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      input: {
+        empty: join(benchDir, "anchors", "empty.html"),
+        form_rows: join(benchDir, "anchors", "form_rows.html"),
+      },
+    },
+  },
+});
+
+// The native side is TypeScript of the project: loaded through Vite's module loader.
+const loader = await createServer({
+  root,
+  configFile: false,
+  logLevel: "silent",
+  appType: "custom",
+  server: { middlewareMode: true, hmr: false, ws: false },
+  optimizeDeps: { noDiscovery: true, include: [] },
+});
+const { createNativeHost } = await loader.ssrLoadModule("/bench/native_host.ts");
+
+const server = await startBenchServer([
+  ["/anchors/", join(outDir, "anchors")],
+  ["/sim/plant/data/", join(root, "sim", "plant", "data")],
+  ["/", join(root, "dist")],
+]);
+const probe = readFileSync(join(benchDir, "probe.js"), "utf8");
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+});
+
+// ---- one page load ----
+
+/**
+ * Opens `path` in a fresh context with the probe (watching `watch`), the CPU throttle and, for a module
+ * page, the native side that starts `start.entry`. Hands the page to `measure` and closes it after.
+ */
+async function withPage({ path, watch, start }, measure) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(180_000);
+    const errors = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    let host = null;
+    if (start !== undefined) {
+      // A reply to a relayed server request is marked with its arrival time in the page.
+      host = createNativeHost((text, reply) => {
+        page
+          .evaluate(
+            ([t, path]) => {
+              if (path !== null) window.__bench.replies.push({ path, at: performance.now() });
+              window.halvoraReceive?.(t);
+            },
+            [text, reply],
+          )
+          .catch(() => {});
+      });
+      await page.exposeBinding("__benchNativePost", (_source, text) => host.receive(text));
+      await page.addInitScript(() => {
+        window.HalvoraNative = { postMessage: (text) => window.__benchNativePost(text) };
+      });
+      host.start(start.entry, start.route);
+    }
+    await page.addInitScript(
+      (config) => {
+        window.__benchConfig = config;
+      },
+      { watch: watch ?? null },
+    );
+    await page.addInitScript({ content: probe });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(`${server.origin}${path}`, { waitUntil: "commit" });
+    const result = await measure(page);
+    const moduleErrors = host?.calls.filter((call) => call.op === "onModuleError" || call.error) ?? [];
+    if (errors.length > 0 || moduleErrors.length > 0) {
+      throw new Error(`page errors: ${[...errors, ...moduleErrors.map((c) => c.op)].join("; ")}`);
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+const paintOf = (page) => page.evaluate(() => window.__bench.paint);
+const watchedOf = (page) => page.evaluate(() => window.__bench.watched);
+
+/** One event of `type` caused by `act`: its time to the end of the frame (when `until` holds). */
+async function timedEvent(page, type, act, until = null) {
+  await page.evaluate(([t, u]) => window.__bench.arm(t, u), [type, until]);
+  await act();
+  return page.evaluate(() => window.__bench.armed);
+}
+
+/** Alternately deletes the field's last character and types it again, each keystroke timed. */
+async function keystrokes(page, field, count) {
+  await field.focus();
+  const text = await field.inputValue();
+  await field.evaluate((input) => input.setSelectionRange(input.value.length, input.value.length));
+  const last = text.slice(-1);
+  const times = [];
+  for (let i = 0; i < count; i++) {
+    times.push(await timedEvent(page, "input", () => page.keyboard.press("Backspace")));
+    times.push(await timedEvent(page, "input", () => page.keyboard.press(last)));
+  }
+  if ((await field.inputValue()) !== text) throw new Error(`the field lost its value "${text}"`);
+  return times;
+}
+
+/** Opens the select's picker, turns the wheel to `item` and times the confirm until `until` holds. */
+async function selectChange(page, row, item, until) {
+  await row.click();
+  const sheet = page.locator(".qz-single-picker").last();
+  await sheet.waitFor();
+  await sheet.locator(".qz-single-picker__wheel").evaluate((wheel, wanted) => {
+    const items = [...wheel.querySelectorAll(".qz-single-picker__item")];
+    const index = items.findIndex((it) => it.textContent === wanted);
+    if (index < 0) throw new Error(`no picker item ${wanted}`);
+    wheel.scrollTop = index * items[0].offsetHeight;
+    wheel.dispatchEvent(new Event("scroll"));
+  }, item);
+  const time = await timedEvent(
+    page,
+    "click",
+    () => sheet.locator('[data-control="confirm"]').click(),
+    until,
+  );
+  await sheet.waitFor({ state: "detached" });
+  return time;
+}
+
+// ---- cases: each gives {figure: [samples]} ----
+
+const ROWS_WATCH = "[data-rows]";
+
+/** With `--only TEXT`, the cases whose name has that text. */
+function onlyThose(all) {
+  return opts.only === undefined ? all : all.filter((item) => item.name.includes(opts.only));
+}
+
+const cases = onlyThose([
+  {
+    name: "anchor empty page",
+    run: () =>
+      withPage({ path: "/anchors/empty.html" }, async (page) => ({
+        "anchor.empty.paint": [await paintOf(page)],
+      })),
+  },
+  {
+    name: "anchor Preact 200 rows",
+    run: () =>
+      withPage({ path: "/anchors/form_rows.html", watch: ROWS_WATCH }, async (page) => {
+        const painted = await watchedOf(page);
+        const keys = await keystrokes(page, page.locator("#row-0"), opts.keystrokes);
+        return { "anchor.rows.paint": [painted], "anchor.rows.keystroke": keys };
+      }),
+  },
+  ...ENTRIES.map(({ entry, route, complete }) => ({
+    name: `start ${entry}`,
+    run: () =>
+      withPage({ path: "/", watch: complete, start: { entry, route } }, async (page) => {
+        const paint = await paintOf(page);
+        const done = complete === undefined ? paint : await watchedOf(page);
+        const resources = await page.evaluate((t) => window.__bench.resourcesUntil(t), done);
+        const tables = resources.filter((r) => /\/[a-z]{2}_[A-Z]{2}-[^/]*\.js$/.test(r.name));
+        return {
+          [`start.${entry}.paint`]: [paint],
+          [`start.${entry}.bytes`]: [resources.reduce((sum, r) => sum + r.bytes, 0)],
+          [`start.${entry}.tableBytes`]: [tables.reduce((sum, r) => sum + r.bytes, 0)],
+          [`start.${entry}.tables`]: [tables.length],
+          [`start.${entry}.files`]: resources.map((r) => `${r.name} ${r.bytes}`),
+        };
+      }),
+  })),
+  ...LOOKS.flatMap(({ look, entry }) =>
+    opts.sizes.map((nodes) => ({
+      name: `${look} template ${nodes}`,
+      run: () =>
+        withPage(
+          {
+            path: "/",
+            watch: "[data-template-list] [data-node-key]",
+            start: { entry, route: templateRoute(nodes) },
+          },
+          async (page) => {
+            const key = `template.${look}.${nodes}`;
+            const interactive = await watchedOf(page);
+            const replies = await page.evaluate(() => window.__bench.replies);
+            const detail = replies.find((r) => r.path === "/scadaService/getPolicyDetail");
+            if (detail === undefined) throw new Error("no template answer reached the page");
+            const rowOf = (title) =>
+              page.locator("[data-node-key]", { hasText: new RegExp(`(?:^|\\*)\\s*${title}(?!\\d)`) });
+            const plain = await keystrokes(
+              page,
+              rowOf("Plain setting 1").locator("input, textarea"),
+              opts.keystrokes,
+            );
+            const formula = await keystrokes(
+              page,
+              rowOf("Limit 1").locator("input, textarea"),
+              opts.keystrokes,
+            );
+            const row = rowOf("Section 1 switch");
+            const dependent = await rowOf("Conditional setting 1").getAttribute("data-node-key");
+            const selector = `[data-node-key="${dependent}"]`;
+            const select = [
+              await selectChange(page, row, "Off", { selector, present: false }),
+              await selectChange(page, row, "On", { selector, present: true }),
+            ];
+            return {
+              [`${key}.interactive`]: [interactive - detail.at],
+              [`${key}.navigationToInteractive`]: [interactive],
+              [`${key}.plain`]: plain,
+              [`${key}.formula`]: formula,
+              [`${key}.select`]: select,
+            };
+          },
+        ),
+    })),
+  ),
+]);
+
+// ---- the run ----
+
+const browserVersion = browser.version();
+const samples = new Map();
+const started = Date.now();
+try {
+  for (let round = 0; round < opts.rounds; round++) {
+    for (let i = 0; i < cases.length; i++) {
+      const item = cases[(i + round) % cases.length];
+      process.stdout.write(`round ${round + 1}/${opts.rounds}: ${item.name}\n`);
+      const figures = await item.run();
+      for (const [key, values] of Object.entries(figures)) {
+        samples.set(key, [...(samples.get(key) ?? []), ...values]);
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  await loader.close();
+}
+
+// ---- the table ----
+
+const stat = (key) => summary((samples.get(key) ?? []).filter((v) => typeof v === "number"));
+const rows = [];
+const ms = (v) => `${v.toFixed(v < 100 ? 1 : 0)} ms`;
+const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
+
+function row(figure, s, format, anchor, target, met) {
+  const measured = s.n > 0;
+  rows.push({
+    figure,
+    median: measured ? format(s.median) : "-",
+    spread: measured ? `${format(s.p25)} – ${format(s.p75)}` : "-",
+    ratio: anchor === null || !measured || !(anchor > 0) ? "" : `${(s.median / anchor).toFixed(2)}`,
+    target,
+    met: met === null || !measured ? "" : met ? "yes" : "NO",
+  });
+}
+
+const empty = stat("anchor.empty.paint");
+const rowsPaint = stat("anchor.rows.paint");
+const rowsKey = stat("anchor.rows.keystroke");
+row("anchor: empty page, navigation to paint", empty, ms, null, "", null);
+row("anchor: Preact 200 rows, navigation to paint", rowsPaint, ms, empty.median, "", null);
+row("anchor: Preact 200 rows, keystroke to next frame", rowsKey, ms, null, "", null);
+for (const { entry } of ENTRIES) {
+  const paint = stat(`start.${entry}.paint`);
+  row(
+    `${entry}: first page painted`,
+    paint,
+    ms,
+    empty.median,
+    `≤ ${TARGET.startRatio} × empty`,
+    paint.median / empty.median <= TARGET.startRatio,
+  );
+  const bytes = stat(`start.${entry}.bytes`);
+  const tables = stat(`start.${entry}.tables`);
+  const tableBytes = stat(`start.${entry}.tableBytes`);
+  row(
+    `${entry}: JS + CSS gzip before the first page`,
+    bytes,
+    kb,
+    null,
+    `≤ ${kb(TARGET.bytes)}`,
+    bytes.median <= TARGET.bytes,
+  );
+  row(`${entry}: translation tables (${tables.median}) of those`, tableBytes, kb, null, "", null);
+}
+const FIGURES = [
+  ["interactive", "reply to interactive", TARGET.interactive, rowsPaint.median],
+  ["plain", "plain keystroke to next frame", TARGET.keystroke, rowsKey.median],
+  ["formula", "formula keystroke to next frame", TARGET.keystroke, rowsKey.median],
+  ["select", "select change to next frame", TARGET.select, rowsKey.median],
+];
+const growths = {};
+for (const { look } of LOOKS) {
+  for (const [id, label, target, anchor] of FIGURES) {
+    for (const nodes of opts.sizes) {
+      const s = stat(`template.${look}.${nodes}.${id}`);
+      row(`${look} ${nodes} nodes: ${label}`, s, ms, anchor, `≤ ${target} ms`, s.median <= target);
+    }
+    const fit = growth(opts.sizes.map((n) => ({ n, y: stat(`template.${look}.${n}.${id}`).median })));
+    growths[`${look}.${id}`] = fit;
+    if (fit !== null) {
+      const flat = id === "interactive" ? null : fit.exponent < TARGET.flatExponent;
+      rows.push({
+        figure: `${look}: growth of ${label}`,
+        median: `n^${fit.exponent.toFixed(2)}`,
+        spread: `${fit.perThousand.toFixed(1)} ms / 1,000 nodes`,
+        ratio: "",
+        target: id === "interactive" ? "" : `flat (< n^${TARGET.flatExponent})`,
+        met: flat === null ? "" : flat ? "yes" : "NO",
+      });
+    }
+  }
+}
+
+const header = {
+  figure: "figure",
+  median: "median",
+  spread: "spread (p25 – p75)",
+  ratio: "÷ anchor",
+  target: "target",
+  met: "met?",
+};
+const columns = Object.keys(header);
+const widths = columns.map((c) => Math.max(...[header, ...rows].map((r) => String(r[c]).length)));
+const line = (r) => columns.map((c, i) => String(r[c]).padEnd(widths[i])).join(" | ");
+process.stdout.write(`\n${line(header)}\n${widths.map((w) => "-".repeat(w)).join("-|-")}\n`);
+for (const r of rows) process.stdout.write(`${line(r)}\n`);
+
+mkdirSync(outDir, { recursive: true });
+const stamp = new Date(started).toISOString().replace(/[:.]/g, "-");
+const outFile = opts.out ?? join(outDir, `bench-${stamp}.json`);
+const report = {
+  started: new Date(started).toISOString(),
+  seconds: Math.round((Date.now() - started) / 1000),
+  options: opts,
+  browser: { path: chromiumPath, version: browserVersion },
+  setup: { cpuThrottle: 4, viewport: "375x812", deviceScaleFactor: 2 },
+  targets: TARGET,
+  samples: Object.fromEntries(samples),
+  growth: growths,
+  table: rows,
+};
+writeFileSync(outFile, `${JSON.stringify(report, null, 2)}\n`);
+process.stdout.write(`\nRaw figures: ${outFile} (${report.seconds} s)\n`);

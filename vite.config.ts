@@ -26,6 +26,8 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
     sourcemap: false,
+    // The chunk graph, read by the byte budget check (tools/check_bytes.mjs).
+    manifest: true,
     rolldownOptions: {
       input: { index: fileURLToPath(new URL("index.html", import.meta.url)) },
     },

@@ -32,7 +32,8 @@ export function moduleEntry(loadGenerator: GeneratorLoader): Entry {
       return;
     }
     try {
-      await runApp(await loadGenerator(), startRoute);
+      // The module chunk and the translation tables load side by side.
+      await runApp(loadGenerator(), startRoute);
     } catch (error) {
       reportModuleError(error);
     }

@@ -1,6 +1,7 @@
 /**
- * Runs the shell: loads the translation tables reachable from the entry locale, then renders `MyApp`
- * with the route generator and the start route (its first page) into the page's app element.
+ * Runs the shell: loads the translation tables reachable from the entry locale while the route generator
+ * (a module chunk, when it is given as a promise) loads, then renders `MyApp` with both and the start
+ * route (its first page) into the page's app element.
  */
 import { render } from "preact";
 import { EntryParams } from "../models/entry_params";
@@ -22,12 +23,15 @@ function appElement(): HTMLElement {
 }
 
 export async function runApp(
-  routeGenerator: RouteGenerator | null,
+  routeGenerator: RouteGenerator | null | Promise<RouteGenerator | null>,
   startRoute?: string | null,
 ): Promise<void> {
-  const translations = await loadTranslations(EntryParams.instance.locale);
+  const [translations, generator] = await Promise.all([
+    loadTranslations(EntryParams.instance.locale),
+    routeGenerator,
+  ]);
   render(
-    <MyApp routeGenerator={routeGenerator} translations={translations.keys} startRoute={startRoute} />,
+    <MyApp routeGenerator={generator} translations={translations.keys} startRoute={startRoute} />,
     appElement(),
   );
 }

@@ -1,10 +1,33 @@
 import { RE2JS } from "re2js";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { compileServerPattern, ServerPatternCache, ServerPatternError } from "./server_pattern";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  compileServerPattern,
+  loadServerPatternEngine,
+  ServerPatternCache,
+  ServerPatternError,
+} from "./server_pattern";
 
 afterEach(() => vi.restoreAllMocks());
 
+describe("the engine", () => {
+  it("compiles nothing before it is loaded, then loads once", async () => {
+    // A module instance of its own, whatever the other tests loaded.
+    vi.resetModules();
+    const fresh = await import("./server_pattern");
+    expect(fresh.serverPatternEngineLoaded()).toBe(false);
+    expect(() => fresh.compileServerPattern("^a")).toThrow("not loaded");
+    expect(() => fresh.compileServerPattern("^a")).not.toThrow(fresh.ServerPatternError);
+    const first = fresh.loadServerPatternEngine();
+    expect(fresh.loadServerPatternEngine()).toBe(first);
+    await first;
+    expect(fresh.serverPatternEngineLoaded()).toBe(true);
+    expect(fresh.compileServerPattern("^a").test("ab")).toBe(true);
+  });
+});
+
 describe("compileServerPattern", () => {
+  beforeAll(() => loadServerPatternEngine());
+
   it.each([
     ["^[0-9]{3}$", "123", true],
     ["^[0-9]{3}$", "1234", false],
@@ -45,6 +68,8 @@ describe("compileServerPattern", () => {
 });
 
 describe("ServerPatternCache", () => {
+  beforeAll(() => loadServerPatternEngine());
+
   it("compiles each text once, a refused one too, until it is cleared", () => {
     const compile = vi.spyOn(RE2JS, "compile");
     const cache = new ServerPatternCache();

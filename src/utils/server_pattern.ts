@@ -9,8 +9,35 @@
  * not compile.
  *
  * `ServerPatternCache` compiles each text once; its owner drops it with the texts it came with.
+ *
+ * The engine is a chunk of its own, fetched by `loadServerPatternEngine()` (a page that has patterns calls
+ * it early and awaits it before the first check); until it has arrived nothing compiles.
  */
-import { RE2JS } from "re2js";
+import type { RE2JS } from "re2js";
+
+type Engine = typeof RE2JS;
+
+let engine: Engine | null = null;
+let loading: Promise<void> | null = null;
+
+/** Fetches the engine once; a failed fetch is tried again by the next call. */
+export function loadServerPatternEngine(): Promise<void> {
+  loading ??= import("re2js").then(
+    (module) => {
+      engine = module.RE2JS;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the engine has arrived. */
+export function serverPatternEngineLoaded(): boolean {
+  return engine !== null;
+}
 
 export interface ServerPattern {
   /** Whether the text contains a match. */
@@ -62,11 +89,15 @@ function reasonOf(error: unknown): string {
   return message.replace(/:\s*`[\s\S]*$/, "").slice(0, 120);
 }
 
-/** Compiles a server pattern; throws ServerPatternError when the engine cannot take it. */
+/**
+ * Compiles a server pattern; throws ServerPatternError when the engine cannot take it, and an Error when
+ * the engine has not been loaded.
+ */
 export function compileServerPattern(source: string): ServerPattern {
+  if (engine === null) throw new Error("The pattern engine is not loaded");
   let compiled: RE2JS;
   try {
-    compiled = RE2JS.compile(engineSyntax(source));
+    compiled = engine.compile(engineSyntax(source));
   } catch (error) {
     throw new ServerPatternError(`The pattern cannot be compiled: ${reasonOf(error)}`);
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EmsPolicyTemplateController } from "../../../src/features/ems_policy/template/ems_policy_template_controller";
 import en_US from "../../../src/i18n/en_US";
 import { EmsPolicyNode } from "../../../src/models/ems_policy/ems_policy_node";
@@ -7,6 +7,7 @@ import { overseasEmsPolicyLook } from "../../../src/modules/os_ems_control_polic
 import { setDefaultMessenger } from "../../../src/platform/channel/default_messenger";
 import { FakeHost } from "../../../src/testing/fake_host";
 import { registerTranslations } from "../../../src/utils/i18n/qz_translations";
+import { loadServerPatternEngine } from "../../../src/utils/server_pattern";
 import { POLICY_TEMPLATES } from "../data/policy_templates";
 import { createPlantServer, type PlantServer } from "../plant_server";
 import {
@@ -21,6 +22,9 @@ import {
 type Json = Record<string, unknown>;
 
 let plant: PlantServer;
+
+// The check of server patterns needs the engine.
+beforeAll(() => loadServerPatternEngine());
 
 beforeEach(() => {
   registerTranslations(new Map([["en_US", new Map(Object.entries(en_US))]]));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppType } from "../../../host_bridge/enums";
 import type { ApiParams } from "../../../host_bridge/records";
 import en_US from "../../../i18n/en_US";
@@ -12,6 +12,7 @@ import { QZEventBus, SoftKeyboardShowEvent } from "../../../res/event_bus/qz_eve
 import { type FakeHost, type HostReply, hostResult } from "../../../testing/fake_host";
 import { installFakeHost, removeFakeHost } from "../../../testing/host_test_setup";
 import { settle } from "../../../testing/settle";
+import { loadServerPatternEngine } from "../../../utils/server_pattern";
 import { EmsPolicyEmptyType, type EmsPolicyLogicLook } from "../ems_policy_look";
 import { cond, group, type Json, numberInput, select } from "../testing/template_builders";
 import {
@@ -120,6 +121,9 @@ function viewConfirming(taskName: string | null, seconds = 1800) {
   };
   return { view, attach, opened, pop };
 }
+
+// The check of server patterns needs the engine, which a page fetches once its template has patterns.
+beforeAll(() => loadServerPatternEngine());
 
 beforeEach(() => {
   vi.useFakeTimers();

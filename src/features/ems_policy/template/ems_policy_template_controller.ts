@@ -35,7 +35,11 @@ import { translation } from "../../../utils/i18n/qz_translations";
 import { NumberUtil } from "../../../utils/number_util";
 import { isPlainObject, ObjectUtil } from "../../../utils/object_util";
 import { QZRouter } from "../../../utils/router/qz_router";
-import { ServerPatternCache, ServerPatternError } from "../../../utils/server_pattern";
+import {
+  loadServerPatternEngine,
+  ServerPatternCache,
+  ServerPatternError,
+} from "../../../utils/server_pattern";
 import {
   type CustomNavigateAfterInstruction,
   EmsPolicyEmptyType,
@@ -119,6 +123,18 @@ function textOr(value: unknown, fallbackKey: string): string {
   return typeof value === "string" && !isEmptyText(value) ? value : translation(fallbackKey);
 }
 
+/** Whether the node or a node below it has a server pattern. */
+function hasPattern(node: EmsPolicyNode): boolean {
+  return node.isGroup ? node.child.some(hasPattern) : !isEmptyText(node.regRule);
+}
+
+/** Runs `task` when the page is idle (soon after, where the browser cannot tell). */
+function whenIdle(task: () => void): void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle === "function") idle(() => task(), { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
 /** The validity seconds as integer text. */
 function secondsText(seconds: number): string {
   return String(Number.isFinite(seconds) ? Math.trunc(seconds) : DEFAULT_VALIDITY_SECONDS);
@@ -161,6 +177,8 @@ export class EmsPolicyTemplateController extends Controller {
   private sending = false;
   /** The compiled patterns of the template on screen. */
   private readonly patterns = new ServerPatternCache();
+  /** Whether a leaf of the template has a server pattern (so the check needs the pattern engine). */
+  private hasPatterns = false;
   /** A send flow runs (from the check to the post). */
   private flowing = false;
   private readonly reportedPatterns = new Set<string>();
@@ -287,6 +305,9 @@ export class EmsPolicyTemplateController extends Controller {
       if (read !== null) {
         this.nodes = read;
         this.patterns.clear();
+        this.hasPatterns = read.some(hasPattern);
+        // The pattern engine is needed only by the check: fetched once the page has drawn.
+        if (this.hasPatterns) whenIdle(() => loadServerPatternEngine().catch(() => {}));
         this.updatePointIdValues();
         try {
           this.onTemplateLoaded?.();
@@ -562,7 +583,8 @@ export class EmsPolicyTemplateController extends Controller {
     if (this.sending || this.flowing || this.isClosed) return;
     this.flowing = true;
     try {
-      if (!this.checkParams()) return;
+      if (this.hasPatterns) await loadServerPatternEngine();
+      if (this.isClosed || !this.checkParams()) return;
       const view = this.view;
       if (view === null) throw new Error("The policy template has no send dialog attached");
       const choice = await view.openSendDialog(this.defaultTaskName());

@@ -13,6 +13,7 @@ import {
   type TemplateFieldRows,
   templateControllerArgs,
 } from "../../../../features/ems_policy/template/template_common_view";
+import type { ShowSendDialog } from "../../../../features/ems_policy/template/template_view_dialogs";
 import { useTemplateController } from "../../../../features/ems_policy/template/template_view_frame";
 import { mainlandEmsPolicyViewLook } from "../../ml_ems_control_policy_view_look";
 import { MLEmsControlPolicyTemplateCommonPageController } from "../template_common/ml_ems_control_policy_template_common_controller";
@@ -20,7 +21,6 @@ import { MLEcpImg } from "./widgets/ml_ecp_img";
 import { MLEcpReadOnly } from "./widgets/ml_ecp_read_only";
 import { MLEcpSelect } from "./widgets/ml_ecp_select";
 import { MLEcpTextInput } from "./widgets/ml_ecp_text_input";
-import { showMLEspInstructionSendDialog } from "./widgets/ml_esp_instruction_send_dialog";
 
 export interface MLEmsControlPolicyTemplateCommonPageProps extends TemplateCommonPageBaseProps {
   /** true: after a successful send the host is told and the page stays. */
@@ -35,6 +35,10 @@ const MAINLAND_FIELDS: TemplateFieldRows = {
   Image: MLEcpImg,
   ReadOnly: MLEcpReadOnly,
 };
+
+/** The send dialog, a chunk of its own fetched at the first send. */
+const showSendDialog: ShowSendDialog = async (...args) =>
+  (await import("./widgets/ml_esp_instruction_send_dialog")).showMLEspInstructionSendDialog(...args);
 
 export function MLEmsControlPolicyTemplateCommonPage(props: MLEmsControlPolicyTemplateCommonPageProps) {
   const controller = useTemplateController(
@@ -52,7 +56,7 @@ export function MLEmsControlPolicyTemplateCommonPage(props: MLEmsControlPolicyTe
       selfDescription={props.selfDescription}
       look={mainlandEmsPolicyViewLook}
       fields={MAINLAND_FIELDS}
-      showSendDialog={showMLEspInstructionSendDialog}
+      showSendDialog={showSendDialog}
     />
   );
 }

@@ -14,6 +14,7 @@ import {
   type TemplateFieldRows,
   templateControllerArgs,
 } from "../../../../features/ems_policy/template/template_common_view";
+import type { ShowSendDialog } from "../../../../features/ems_policy/template/template_view_dialogs";
 import { useTemplateController } from "../../../../features/ems_policy/template/template_view_frame";
 import { overseasEmsPolicyViewLook } from "../../os_ems_control_policy_view_look";
 import { OSEmsControlPolicyTemplateCommonPageController } from "../template_common/os_ems_control_policy_template_common_controller";
@@ -22,7 +23,6 @@ import { OSEcpReadOnly } from "./widgets/os_ecp_read_only";
 import { OSEcpSelect } from "./widgets/os_ecp_select";
 import { OSEcpSelect2 } from "./widgets/os_ecp_select_2";
 import { OSEcpTextInput } from "./widgets/os_ecp_text_input";
-import { showOsEspInstructionSendDialog } from "./widgets/os_esp_instruction_send_dialog";
 
 export interface OsEmsControlPolicyTemplateCommonPageProps extends TemplateCommonPageBaseProps {
   /** Extra entries of the send body. */
@@ -38,6 +38,10 @@ const OVERSEAS_FIELDS: TemplateFieldRows = {
   Image: OSEcpImg,
   ReadOnly: OSEcpReadOnly,
 };
+
+/** The send dialog, a chunk of its own fetched at the first send. */
+const showSendDialog: ShowSendDialog = async (...args) =>
+  (await import("./widgets/os_esp_instruction_send_dialog")).showOsEspInstructionSendDialog(...args);
 
 export function OsEmsControlPolicyTemplateCommonPage(props: OsEmsControlPolicyTemplateCommonPageProps) {
   const controller = useTemplateController(
@@ -56,7 +60,7 @@ export function OsEmsControlPolicyTemplateCommonPage(props: OsEmsControlPolicyTe
       selfDescription={props.selfDescription}
       look={overseasEmsPolicyViewLook}
       fields={OVERSEAS_FIELDS}
-      showSendDialog={showOsEspInstructionSendDialog}
+      showSendDialog={showSendDialog}
     />
   );
 }

@@ -1,0 +1,94 @@
+// The byte budget of each module's first page, checked in `npm test` after the build: the gzip bytes
+// (level 9) of the JS and CSS that the first page needs, read from the build's chunk graph
+// (dist/.vite/manifest.json): the entry script with its static imports, the module's route chunk with
+// its static imports, their CSS, and the en_US translation table. What a page loads on first use or when
+// idle (dynamic imports below the route chunk) does not count. Deterministic: the same build gives the
+// same figures. Exits with 1 when a module is over its budget or has none.
+//
+//   node tools/check_bytes.mjs [dist]
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+
+const KB = 1024;
+
+/**
+ * Budget per module route chunk, in gzip bytes. The target is 50 KB for every module; the two policy
+ * modules are still above it (their first page draws the whole template core), so their budgets hold
+ * what they weigh now, to be lowered as their first page sheds code.
+ */
+export const BUDGETS = new Map([
+  ["src/modules/ml_ems_control_policy/ml_ems_control_policy_route_config.tsx", 60 * KB],
+  ["src/modules/os_ems_control_policy/os_ems_control_policy_route_config.tsx", 61.5 * KB],
+  ["src/modules/scu/scu_route_config.tsx", 50 * KB],
+  ["src/modules/os_message_center/os_message_center_route_config.tsx", 50 * KB],
+  ["src/modules/demo/os_demo_route_config.tsx", 50 * KB],
+]);
+
+export const LOCALE_TABLE = "src/i18n/en_US.ts";
+
+/** The files of a chunk and everything it imports statically, with their CSS, in first-seen order. */
+export function staticFiles(manifest, key, seen = new Set(), files = []) {
+  if (seen.has(key)) return files;
+  seen.add(key);
+  const chunk = manifest[key];
+  if (chunk === undefined) throw new Error(`The build has no chunk ${key}`);
+  if (!files.includes(chunk.file)) files.push(chunk.file);
+  for (const css of chunk.css ?? []) if (!files.includes(css)) files.push(css);
+  for (const imported of chunk.imports ?? []) staticFiles(manifest, imported, seen, files);
+  return files;
+}
+
+/** The route chunks that the entry loads by module: its dynamic imports under src/modules/. */
+export function moduleChunks(manifest) {
+  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
+  if (entry === undefined) throw new Error("The build has no entry chunk");
+  const modules = (manifest[entry].dynamicImports ?? []).filter((key) => key.startsWith("src/modules/"));
+  return { entry, modules };
+}
+
+/** The first page's files of each module chunk: [{module, files}]. */
+export function firstPageFiles(manifest) {
+  const { entry, modules } = moduleChunks(manifest);
+  return modules.map((module) => {
+    const seen = new Set();
+    const files = staticFiles(manifest, entry, seen);
+    staticFiles(manifest, module, seen, files);
+    staticFiles(manifest, LOCALE_TABLE, seen, files);
+    return { module, files: files.filter((file) => /\.(js|css)$/.test(file)) };
+  });
+}
+
+function gzipBytes(dist, file) {
+  return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+}
+
+/** Checks every module against its budget; answers the report lines and whether all are within. */
+export function checkBytes(dist, budgets = BUDGETS) {
+  const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
+  const lines = [];
+  let ok = true;
+  for (const { module, files } of firstPageFiles(manifest)) {
+    const bytes = files.reduce((sum, file) => sum + gzipBytes(dist, file), 0);
+    const budget = budgets.get(module);
+    const within = budget !== undefined && bytes <= budget;
+    ok &&= within;
+    const limit = budget === undefined ? "no budget" : `budget ${(budget / KB).toFixed(1)} KB`;
+    lines.push(`${within ? "ok  " : "OVER"} ${(bytes / KB).toFixed(1)} KB (${limit}) ${module}`);
+  }
+  return { ok, lines };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dist = process.argv[2] ?? join(fileURLToPath(new URL("..", import.meta.url)), "dist");
+  let result;
+  try {
+    result = checkBytes(dist);
+  } catch (error) {
+    process.stderr.write(`Byte budget: ${error.message} (run npm run build first)\n`);
+    process.exit(1);
+  }
+  process.stdout.write(`First page JS + CSS, gzip:\n${result.lines.join("\n")}\n`);
+  if (!result.ok) process.exit(1);
+}

@@ -17,7 +17,8 @@
  * So 15 % of the nodes carry conditions and 10 % formulas (300 and 200 of 2,000). A count that is no
  * multiple of ten cuts the last group short. Point ids are unique and stable: 500000 + 10 g + leaf index.
  */
-import type { TemplateNode } from "./policy_templates";
+/** A template node in the server's keys (the plant's templates use the same shape). */
+type TemplateNode = Record<string, unknown>;
 
 const IPV4_PATTERN = "^((25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)\\.){3}(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)$";
 

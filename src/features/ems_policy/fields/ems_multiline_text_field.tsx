@@ -16,6 +16,7 @@ import {
   TextEditingController,
   type TextInputFormatter,
 } from "../../../platform/text_input";
+import { fitTextArea, refitOnResize } from "./textarea_fit";
 
 const NO_FORMATTERS: readonly TextInputFormatter[] = [];
 
@@ -31,12 +32,6 @@ export interface EmsMultilineTextFieldProps {
   readonly enabled?: boolean;
   readonly textAlign?: "left" | "right";
   readonly ariaLabel?: string;
-}
-
-/** Sets the element's height to its content's. */
-function fitHeight(area: HTMLTextAreaElement): void {
-  area.style.height = "auto";
-  area.style.height = `${area.scrollHeight}px`;
 }
 
 export function EmsMultilineTextField(props: EmsMultilineTextFieldProps) {
@@ -57,28 +52,19 @@ export function EmsMultilineTextField(props: EmsMultilineTextFieldProps) {
     const binding = new InputBinding(area as unknown as HTMLInputElement, controller, {
       formatters: () => latest.current.inputFormatters ?? NO_FORMATTERS,
     });
-    const removeFit = controller.addListener(() => fitHeight(area));
+    const removeFit = controller.addListener(() => fitTextArea(area));
     const onFocus = () => focusNode.setFocused(true);
     const onBlur = () => focusNode.setFocused(false);
     area.addEventListener("focus", onFocus);
     area.addEventListener("blur", onBlur);
     focusNode.attach(area);
     if (area.ownerDocument.activeElement === area) focusNode.setFocused(true);
-    fitHeight(area);
-    let observer: ResizeObserver | undefined;
-    if (typeof ResizeObserver !== "undefined") {
-      let lastWidth = area.offsetWidth;
-      observer = new ResizeObserver(() => {
-        if (area.offsetWidth === lastWidth) return;
-        lastWidth = area.offsetWidth;
-        fitHeight(area);
-      });
-      observer.observe(area);
-    }
+    fitTextArea(area);
+    const stopRefits = refitOnResize(area);
     return () => {
       binding.dispose();
       removeFit();
-      observer?.disconnect();
+      stopRefits();
       area.removeEventListener("focus", onFocus);
       area.removeEventListener("blur", onBlur);
       focusNode.detach(area);

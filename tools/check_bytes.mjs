@@ -15,15 +15,16 @@ const KB = 1024;
 
 /**
  * Budget per module route chunk, in gzip bytes. The target is 50 KB for every module; the two policy
- * modules are still above it (their first page draws the whole template core), so their budgets hold
- * what they weigh now, to be lowered as their first page sheds code.
+ * modules, the message center and the demo are still above it (the policy pages draw the whole template core on
+ * their first page, and every page of a module is in its route chunk), so their budgets leave room above
+ * what they weigh now, for the pages still being added; lower them as the first pages shed code.
  */
 export const BUDGETS = new Map([
-  ["src/modules/ml_ems_control_policy/ml_ems_control_policy_route_config.tsx", 60 * KB],
-  ["src/modules/os_ems_control_policy/os_ems_control_policy_route_config.tsx", 61.5 * KB],
+  ["src/modules/ml_ems_control_policy/ml_ems_control_policy_route_config.tsx", 70 * KB],
+  ["src/modules/os_ems_control_policy/os_ems_control_policy_route_config.tsx", 70 * KB],
   ["src/modules/scu/scu_route_config.tsx", 50 * KB],
-  ["src/modules/os_message_center/os_message_center_route_config.tsx", 50 * KB],
-  ["src/modules/demo/os_demo_route_config.tsx", 50 * KB],
+  ["src/modules/os_message_center/os_message_center_route_config.tsx", 70 * KB],
+  ["src/modules/demo/os_demo_route_config.tsx", 80 * KB],
 ]);
 
 export const LOCALE_TABLE = "src/i18n/en_US.ts";

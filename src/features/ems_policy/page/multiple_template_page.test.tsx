@@ -87,8 +87,8 @@ describe.each([
     expect(inputOf("7", "limit").value).toBe("61");
 
     fireEvent.click(sendButton() as Element);
-    await settle();
-    tapDialogAction("Confirm");
+    // The send dialog (and the pattern engine of a template with patterns) load at the first send.
+    await vi.waitFor(() => tapDialogAction("Confirm"));
     await settle();
     tapDialogAction("Confirm");
     await settle();

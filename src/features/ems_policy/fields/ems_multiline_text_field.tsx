@@ -20,6 +20,10 @@ import { fitTextArea, refitOnResize } from "./textarea_fit";
 
 const NO_FORMATTERS: readonly TextInputFormatter[] = [];
 
+/** Whether the browser sizes a text area to its content by itself (`field-sizing: content`). */
+const FITS_BY_ITSELF =
+  typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports("field-sizing", "content");
+
 export interface EmsMultilineTextFieldProps {
   readonly controller?: TextEditingController;
   readonly focusNode?: FocusNode;
@@ -52,15 +56,16 @@ export function EmsMultilineTextField(props: EmsMultilineTextFieldProps) {
     const binding = new InputBinding(area as unknown as HTMLInputElement, controller, {
       formatters: () => latest.current.inputFormatters ?? NO_FORMATTERS,
     });
-    const removeFit = controller.addListener(() => fitTextArea(area));
+    // Where the browser cannot size the area to its text, the height is fitted by script.
+    const removeFit = FITS_BY_ITSELF ? () => {} : controller.addListener(() => fitTextArea(area));
     const onFocus = () => focusNode.setFocused(true);
     const onBlur = () => focusNode.setFocused(false);
     area.addEventListener("focus", onFocus);
     area.addEventListener("blur", onBlur);
     focusNode.attach(area);
     if (area.ownerDocument.activeElement === area) focusNode.setFocused(true);
-    fitTextArea(area);
-    const stopRefits = refitOnResize(area);
+    if (!FITS_BY_ITSELF) fitTextArea(area);
+    const stopRefits = FITS_BY_ITSELF ? () => {} : refitOnResize(area);
     return () => {
       binding.dispose();
       removeFit();

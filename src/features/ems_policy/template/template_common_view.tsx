@@ -11,9 +11,10 @@
  * The mainland look draws one-line selects with its select row and the visible options; the overseas look
  * has a one-line select row of its own, given every option.
  */
-import type { ComponentType } from "preact";
+import { Component, type ComponentType } from "preact";
 import { useLayoutEffect } from "preact/hooks";
-import type { EmsPolicyNode } from "../../../models/ems_policy/ems_policy_node";
+import type { EmsPolicyPointMap } from "../../../models/ems_policy/ems_policy_node";
+import type { EmsPolicySelectData } from "../../../models/ems_policy/ems_policy_select_data";
 import { useNavigator } from "../../../platform/navigation";
 import { useWindowMetrics } from "../../../platform/screen";
 import { useBuilder } from "../../../platform/state";
@@ -135,86 +136,15 @@ export function TemplateCommonView({
   }
 
   const map = controller.allPointValues;
-  const { TextInput, Select, OneLineSelect, Image, ReadOnly } = fields;
-  const selectProps = (node: EmsPolicyNode, common: EmsFieldRowProps): EmsSelectFieldProps => ({
-    ...common,
-    title: node.title,
-    value: node.pointValue,
-    tips: node.tips,
-    name: node.name,
-    bottomTips: node.bottomTips,
-    errorText: node.errorMsg,
-    options: node.getVisibleSelectData(map),
-    onChanged: (value) => controller.onSelectChanged(node, value),
-    // Decided at the tap: a value emptied while drawing opens the picker.
-    onAction: node.selectAction === "1" ? () => controller.onSelectAction(node) : null,
-    onReset: (value) => controller.onSelectReset(node, value),
-    enabled: selectEnabled(node, map, selfDescription),
-  });
-
-  const renderField = (plan: TemplateFieldPlan) => {
-    const node = plan.node;
-    const common: EmsFieldRowProps = {
-      nodeKey: node.nodeKey,
-      fieldRef: fieldRefFor(controller, node.nodeKey),
-    };
-    switch (plan.field) {
-      case "textInput":
-        return (
-          <TextInput
-            key={node.nodeKey}
-            {...common}
-            title={node.title}
-            value={node.inputValue}
-            tips={node.tips}
-            bottomTips={node.bottomTips}
-            errorText={node.errorMsg}
-            inputFormatters={templateInputFormatters(numberInputLimits(node))}
-            onChanged={(text) => controller.onInputChanged(node, text)}
-            onFocusChanged={(hasFocus) => controller.onInputFocusChanged(node, hasFocus)}
-            enabled={textInputEnabled(node, map, selfDescription)}
-          />
-        );
-      case "select":
-        return <Select key={node.nodeKey} {...selectProps(node, common)} />;
-      case "oneLineSelect":
-        if (OneLineSelect === null) return <Select key={node.nodeKey} {...selectProps(node, common)} />;
-        return (
-          <OneLineSelect
-            key={node.nodeKey}
-            {...common}
-            title={node.title}
-            value={node.pointValue}
-            tips={node.tips}
-            name={node.name}
-            options={node.selectData}
-            onChanged={(value) => controller.onSelectChanged(node, value)}
-            enabled={oneLineSelectEnabled(node, map, selfDescription)}
-          />
-        );
-      case "image":
-        return (
-          <Image
-            key={node.nodeKey}
-            {...common}
-            url={node.pointValue}
-            tips={node.tips}
-            imgWidth={node.imgWidth}
-            imgHeight={node.imgHeight}
-          />
-        );
-      case "readOnly":
-        return (
-          <ReadOnly
-            key={node.nodeKey}
-            {...common}
-            title={node.title}
-            value={node.pointValue}
-            tips={node.tips}
-          />
-        );
-    }
-  };
+  const renderField = (plan: TemplateFieldPlan) => (
+    <TemplateField
+      key={plan.node.nodeKey}
+      controller={controller}
+      fields={fields}
+      plan={plan}
+      state={fieldState(plan, map, selfDescription, fields.OneLineSelect === null)}
+    />
+  );
 
   return (
     <TemplateScrollList controller={controller} background={look.background}>
@@ -225,4 +155,176 @@ export function TemplateCommonView({
       />
     </TemplateScrollList>
   );
+}
+
+/**
+ * What a field row shows of its leaf, worked out at every build: the row is drawn again only when one of
+ * these changed (a keystroke redraws its own row and the rows whose visibility, enabled state, options or
+ * error it changed, not the whole template).
+ */
+interface TemplateFieldState {
+  readonly values: readonly unknown[];
+  /** The options a select offers (the visible ones on a mainland select, all on a one-line select). */
+  readonly options: readonly EmsPolicySelectData[];
+  readonly enabled: boolean;
+}
+
+function fieldState(
+  plan: TemplateFieldPlan,
+  map: EmsPolicyPointMap,
+  selfDescription: string | null | undefined,
+  oneLineAsSelect: boolean,
+): TemplateFieldState {
+  const node = plan.node;
+  switch (plan.field) {
+    case "textInput": {
+      const limits = numberInputLimits(node);
+      return {
+        values: [
+          node.title,
+          node.inputValue,
+          node.tips,
+          node.bottomTips,
+          node.errorMsg,
+          limits?.maxLength,
+          limits?.decimalDigits,
+        ],
+        options: NO_OPTIONS,
+        enabled: textInputEnabled(node, map, selfDescription),
+      };
+    }
+    case "select":
+    case "oneLineSelect": {
+      // A one-line select in a look without its own row is drawn as a select, with the visible options.
+      const asSelect = plan.field === "select" || oneLineAsSelect;
+      return {
+        values: [
+          node.title,
+          node.pointValue,
+          node.tips,
+          node.name,
+          node.bottomTips,
+          node.errorMsg,
+          node.selectAction,
+        ],
+        options: asSelect ? node.getVisibleSelectData(map) : node.selectData,
+        enabled: asSelect
+          ? selectEnabled(node, map, selfDescription)
+          : oneLineSelectEnabled(node, map, selfDescription),
+      };
+    }
+    case "image":
+      return {
+        values: [node.pointValue, node.tips, node.imgWidth, node.imgHeight],
+        options: NO_OPTIONS,
+        enabled: true,
+      };
+    case "readOnly":
+      return { values: [node.title, node.pointValue, node.tips], options: NO_OPTIONS, enabled: true };
+  }
+}
+
+const NO_OPTIONS: readonly EmsPolicySelectData[] = [];
+
+function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+}
+
+interface TemplateFieldProps {
+  readonly controller: EmsPolicyTemplateController;
+  readonly fields: TemplateFieldRows;
+  readonly plan: TemplateFieldPlan;
+  readonly state: TemplateFieldState;
+}
+
+function sameField(a: TemplateFieldProps, b: TemplateFieldProps): boolean {
+  return (
+    a.controller === b.controller &&
+    a.fields === b.fields &&
+    a.plan.node === b.plan.node &&
+    a.plan.field === b.plan.field &&
+    a.state.enabled === b.state.enabled &&
+    sameItems(a.state.values, b.state.values) &&
+    sameItems(a.state.options, b.state.options)
+  );
+}
+
+/** One field row of the template, in the look's row for its kind; skips a build that changes nothing of it. */
+class TemplateField extends Component<TemplateFieldProps> {
+  override shouldComponentUpdate(next: TemplateFieldProps): boolean {
+    return !sameField(this.props, next);
+  }
+
+  override render() {
+    return fieldRow(this.props);
+  }
+}
+
+function fieldRow({ controller, fields, plan, state }: TemplateFieldProps) {
+  const node = plan.node;
+  const { TextInput, Select, OneLineSelect, Image, ReadOnly } = fields;
+  const common: EmsFieldRowProps = {
+    nodeKey: node.nodeKey,
+    fieldRef: fieldRefFor(controller, node.nodeKey),
+  };
+  const selectProps = (): EmsSelectFieldProps => ({
+    ...common,
+    title: node.title,
+    value: node.pointValue,
+    tips: node.tips,
+    name: node.name,
+    bottomTips: node.bottomTips,
+    errorText: node.errorMsg,
+    options: state.options as EmsPolicySelectData[],
+    onChanged: (value) => controller.onSelectChanged(node, value),
+    // Decided at the tap: a value emptied while drawing opens the picker.
+    onAction: node.selectAction === "1" ? () => controller.onSelectAction(node) : null,
+    onReset: (value) => controller.onSelectReset(node, value),
+    enabled: state.enabled,
+  });
+  switch (plan.field) {
+    case "textInput":
+      return (
+        <TextInput
+          {...common}
+          title={node.title}
+          value={node.inputValue}
+          tips={node.tips}
+          bottomTips={node.bottomTips}
+          errorText={node.errorMsg}
+          inputFormatters={templateInputFormatters(numberInputLimits(node))}
+          onChanged={(text) => controller.onInputChanged(node, text)}
+          onFocusChanged={(hasFocus) => controller.onInputFocusChanged(node, hasFocus)}
+          enabled={state.enabled}
+        />
+      );
+    case "select":
+      return <Select {...selectProps()} />;
+    case "oneLineSelect":
+      if (OneLineSelect === null) return <Select {...selectProps()} />;
+      return (
+        <OneLineSelect
+          {...common}
+          title={node.title}
+          value={node.pointValue}
+          tips={node.tips}
+          name={node.name}
+          options={node.selectData}
+          onChanged={(value) => controller.onSelectChanged(node, value)}
+          enabled={state.enabled}
+        />
+      );
+    case "image":
+      return (
+        <Image
+          {...common}
+          url={node.pointValue}
+          tips={node.tips}
+          imgWidth={node.imgWidth}
+          imgHeight={node.imgHeight}
+        />
+      );
+    case "readOnly":
+      return <ReadOnly {...common} title={node.title} value={node.pointValue} tips={node.tips} />;
+  }
 }

@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { fireEvent } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
+import { pickerCalls, typeInto } from "../../features/ems_policy/testing/ems_fields.test_support";
+import {
+  cond,
+  group,
+  leaf,
+  numberInput,
+  select,
+  showWhen,
+} from "../../features/ems_policy/testing/template_builders";
+import { templateRoute, usePolicyModule } from "../../features/ems_policy/testing/template_view.test_support";
+import { settle } from "../../testing/settle";
+import { MLEMSControlPolicyRouteConfig } from "./ml_ems_control_policy_route_config";
+import { MLEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/ml_ems_control_policy_template_common_controller";
+
+// The rows drawn, by node key, of the two row kinds watched here.
+const drawn = vi.hoisted(() => ({ rows: [] as string[] }));
+
+vi.mock(
+  "../../qz_uikit/qz_single_picker",
+  async () => (await import("../../features/ems_policy/testing/ems_fields.test_support")).fakePickers,
+);
+vi.mock(
+  "./pages/ml_ems_control_policy_template_common_page/widgets/ml_ecp_text_input",
+  async (importOriginal) => {
+    const actual =
+      await importOriginal<
+        typeof import("./pages/ml_ems_control_policy_template_common_page/widgets/ml_ecp_text_input")
+      >();
+    return {
+      ...actual,
+      MLEcpTextInput: (props: Parameters<typeof actual.MLEcpTextInput>[0]) => {
+        drawn.rows.push(props.nodeKey ?? "");
+        return actual.MLEcpTextInput(props);
+      },
+    };
+  },
+);
+vi.mock(
+  "./pages/ml_ems_control_policy_template_common_page/widgets/ml_ecp_read_only",
+  async (importOriginal) => {
+    const actual =
+      await importOriginal<
+        typeof import("./pages/ml_ems_control_policy_template_common_page/widgets/ml_ecp_read_only")
+      >();
+    return {
+      ...actual,
+      MLEcpReadOnly: (props: Parameters<typeof actual.MLEcpReadOnly>[0]) => {
+        drawn.rows.push(props.nodeKey ?? "");
+        return actual.MLEcpReadOnly(props);
+      },
+    };
+  },
+);
+
+const policyModule = usePolicyModule(MLEMSControlPolicyRouteConfig.onGenerateRoute, (policyId) =>
+  MLEmsControlPolicyTemplateCommonPageController.findRegistered(policyId),
+);
+const { open, leaf: leafOf, fieldElement } = policyModule;
+
+// The select 10 enables 12 and shows 14; 12 has the formula "12 <= 11"; 11 and 13 depend on nothing.
+const TEMPLATE = [
+  group("G", [
+    select("10", "1"),
+    numberInput("11", { title: "A", pointValue: "5" }),
+    numberInput("12", {
+      title: "B",
+      pointValue: "2",
+      formula: "12 <= 11",
+      condition: [cond("10", "1", "3")],
+    }),
+    leaf("13", "5", { title: "R1", pointValue: "x" }),
+    leaf("14", "5", { title: "R2", pointValue: "y", condition: [showWhen("10", "1")] }),
+  ]),
+];
+
+const key = (pointId: string) => leafOf(pointId).nodeKey;
+
+describe("what a change draws again", () => {
+  it("a keystroke in a field with a formula draws its own row only", async () => {
+    await open(templateRoute(TEMPLATE, "&self_description=1"));
+    drawn.rows.length = 0;
+    typeInto(fieldElement("12")?.querySelector("textarea") as HTMLTextAreaElement, "3");
+    await settle();
+    expect(leafOf("12").inputValue).toBe("3");
+    expect(drawn.rows).toEqual([key("12")]);
+  });
+
+  it("a select change draws the rows whose enabled state or visibility it changes", async () => {
+    await open(templateRoute(TEMPLATE, "&self_description=1"));
+    drawn.rows.length = 0;
+    fireEvent.click(fieldElement("10") as HTMLElement);
+    pickerCalls[0].confirm(0);
+    await settle();
+    expect(fieldElement("14")).toBeNull();
+    expect(fieldElement("12")?.querySelector("textarea")?.hasAttribute("disabled")).toBe(true);
+    expect(drawn.rows).toEqual([key("12")]);
+  });
+});

@@ -15,8 +15,8 @@ describe("the ready scenarios", () => {
   });
 
   it.each([
-    ["mlEMSControlPolicy", ["101", "102", "103"]],
-    ["osEMSControlPolicy", ["201", "202", "203"]],
+    ["mlEMSControlPolicy", ["101", "102", "103", "104"]],
+    ["osEMSControlPolicy", ["201", "202", "203", "204"]],
   ] as const)("of %s open policies %j that the plant answers with a template", async (entry, ids) => {
     const plant = createPlantServer();
     const scenarios = SCENARIOS[entry];

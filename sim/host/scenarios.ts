@@ -1,7 +1,7 @@
 /**
  * Ready scenarios of the host simulator: per entry, named start routes that open real pages, so that a
  * new user starts something that works without typing a route. The policy scenarios are the plant
- * simulator's policies (mainland 101-103, overseas 201-203 with `self_description=1`); the first scenario
+ * simulator's policies (mainland 101-104, overseas 201-204 with `self_description=1`); the first scenario
  * of an entry is what the panel starts with. The device account is not part of a scenario: the panel adds
  * it for `scuModule` alone.
  */

@@ -4,11 +4,12 @@
  * check and the send body still work.
  */
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EmsPolicyNode, EmsPolicyReadError } from "../../../models/ems_policy/ems_policy_node";
 import { mainlandEmsPolicyLook } from "../../../modules/ml_ems_control_policy/ml_ems_control_policy_look";
 import { overseasEmsPolicyLook } from "../../../modules/os_ems_control_policy/os_ems_control_policy_look";
 import { installFakeHost, removeFakeHost } from "../../../testing/host_test_setup";
+import { loadServerPatternEngine } from "../../../utils/server_pattern";
 import { EmsPolicyEmptyType } from "../ems_policy_look";
 import { templateLists, templateRuns } from "../testing/template_arbitrary.test_support";
 import { EmsPolicyTemplateController } from "./ems_policy_template_controller";
@@ -27,6 +28,9 @@ function readable(list: unknown): boolean {
     return false;
   }
 }
+
+// The check of server patterns needs the engine, which a page fetches before its first check.
+beforeAll(() => loadServerPatternEngine());
 
 beforeEach(() => {
   installFakeHost();

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type SwipeAction, SwipeCell } from "./swipe_cell";
-import { SwipeController } from "./swipe_controller";
+import { type SwipeCellHandle, SwipeController } from "./swipe_controller";
 
 afterEach(cleanup);
 
@@ -130,6 +130,39 @@ describe("SwipeCell", () => {
       const again = renderRows(controller, ["a"], [del]);
       expect(again.cell("a").dataset.collapsed).toBe("true");
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps a restored row at its height when the frame of its deletion animation comes late", async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal("cancelAnimationFrame", (handle: number) => {
+      frames[handle - 1] = () => {};
+    });
+    try {
+      const controller = new SwipeController<string>({ collapseDuration: 100 });
+      let handle: SwipeCellHandle | null = null;
+      const del: SwipeAction = { key: "delete", title: "Delete", color: "red", onTap: (c) => (handle = c) };
+      const { cell } = renderRows(controller, ["a"], [del]);
+      fireEvent.click(screen.getByText("Delete"));
+      const collapsing = handle!.collapse();
+      // The time of the animation is over before its first frame; the page brings the row back.
+      await act(async () => {
+        vi.advanceTimersByTime(100);
+        await collapsing;
+      });
+      expect(cell("a").dataset.collapsed).toBe("true");
+      act(() => handle!.restore());
+      act(() => {
+        for (const frame of frames.splice(0)) frame(0);
+      });
+      expect(cell("a").dataset.collapsed).toBeUndefined();
+      expect(cell("a").style.height).toBe("");
+      expect(controller.isCollapsed("a")).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
       vi.useRealTimers();
     }
   });

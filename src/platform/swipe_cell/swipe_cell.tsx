@@ -58,6 +58,8 @@ export function SwipeCell<K>(props: SwipeCellProps<K>) {
   const [phase, setPhase] = useState<Phase>(() => (controller.isCollapsed(cellKey) ? "collapsed" : "shown"));
   const offset = useRef(0);
   const swallowClick = useRef(false);
+  /** The frame that starts the deletion animation, while it is still to come. */
+  const collapseFrame = useRef<number | null>(null);
   const totalWidth = actions.reduce((sum, action) => sum + (action.width ?? DEFAULT_ACTION_WIDTH), 0);
   const total = useRef(totalWidth);
   total.current = totalWidth;
@@ -90,7 +92,10 @@ export function SwipeCell<K>(props: SwipeCellProps<K>) {
         setPhase("collapsing");
         return new Promise<void>((resolve) => {
           // The height runs to 0 on the next frame; the row counts as collapsed when the time is over.
-          requestAnimationFrame(() => {
+          // On a busy machine that frame can come after the time, even after a restore: it must not
+          // shrink a row that is back.
+          collapseFrame.current = requestAnimationFrame(() => {
+            collapseFrame.current = null;
             if (rootRef.current !== null) rootRef.current.style.height = "0px";
           });
           setTimeout(() => {
@@ -100,6 +105,8 @@ export function SwipeCell<K>(props: SwipeCellProps<K>) {
         });
       },
       restore() {
+        if (collapseFrame.current !== null) cancelAnimationFrame(collapseFrame.current);
+        collapseFrame.current = null;
         latest.current.controller.markCollapsed(latest.current.cellKey, false);
         const root = rootRef.current;
         if (root !== null) root.style.height = "";

@@ -97,23 +97,38 @@ export async function waitForCalls(page: Page, op: string, count = 1): Promise<H
   return callsOf(page, op);
 }
 
-/** A finger on the screen: touch start, moves in small steps, and (unless kept down) the lift. */
+/**
+ * A finger on the screen: touch start, moves in small steps, and (unless kept down) the lift.
+ *
+ * Every touch carries its own time, one frame (16 ms) after the one before, so that the browser reads
+ * the same speed from a gesture however busy the machine is; a lift comes after a rest, so that no
+ * gesture ends in a fling (a fling scrolls on after the lift, and the next touch only stops it). The
+ * times run a little behind the clock, so that the page's own later touches come after them.
+ */
 export class Finger {
+  private time = 0;
+
   private constructor(private readonly cdp: CDPSession) {}
 
   static async of(page: Page): Promise<Finger> {
     return new Finger(await page.context().newCDPSession(page));
   }
 
+  private async touch(
+    type: "touchStart" | "touchMove" | "touchEnd",
+    touchPoints: { x: number; y: number }[],
+  ) {
+    this.time += FRAME_MS;
+    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints, timestamp: this.time / 1000 });
+  }
+
   async down(x: number, y: number): Promise<void> {
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    this.time = Math.max(Date.now() - CLOCK_LEAD_MS, this.time + REST_MS);
+    await this.touch("touchStart", [{ x, y }]);
   }
 
   async moveTo(x: number, fromY: number, toY: number, steps = 24): Promise<void> {
-    for (let i = 1; i <= steps; i++) {
-      const y = fromY + ((toY - fromY) * i) / steps;
-      await this.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    }
+    await this.slide({ x, y: fromY }, { x, y: toY }, steps);
   }
 
   /** Moves in small steps from one point to another (a swipe when only x changes). */
@@ -121,12 +136,14 @@ export class Finger {
     for (let i = 1; i <= steps; i++) {
       const x = from.x + ((to.x - from.x) * i) / steps;
       const y = from.y + ((to.y - from.y) * i) / steps;
-      await this.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+      await this.touch("touchMove", [{ x, y }]);
     }
   }
 
+  /** Lifts the finger after a rest where it stands. */
   async up(): Promise<void> {
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    this.time += REST_MS;
+    await this.touch("touchEnd", []);
   }
 
   async drag(x: number, fromY: number, toY: number): Promise<void> {
@@ -135,3 +152,10 @@ export class Finger {
     await this.up();
   }
 }
+
+/** One frame at 60 frames a second. */
+const FRAME_MS = 16;
+/** Longer than the browser takes a finger that stopped moving to be still. */
+const REST_MS = 150;
+/** How far the touches' times start behind the clock. */
+const CLOCK_LEAD_MS = 5000;

@@ -104,7 +104,9 @@ test("pull-ups by touch load two more pages, then show that all data is loaded",
   await expect(footer.locator(".qz-os-refresh-footer__icon")).toHaveCount(0);
   await page.screenshot({ path: "e2e/artifacts/kit_load_no_more.png" });
   await finger.up();
-  await page.waitForTimeout(1500);
+  // The footer settles back without loading: a load would have run before it is idle again.
+  await expect(footer).toHaveAttribute("data-mode", "idle");
+  await expect(footer).toHaveAttribute("data-result", "noMore");
   await expect(status).toHaveAttribute("data-loads", "2");
 });
 

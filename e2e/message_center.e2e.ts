@@ -44,9 +44,6 @@ async function swipeOpen(page: Page, cell: Locator): Promise<void> {
   const y = box.y + box.height / 2;
   await finger.down(box.x + box.width - 30, y);
   await finger.slide({ x: box.x + box.width - 30, y }, { x: box.x + 60, y });
-  // Rest before lifting: a lift in motion is a fling, and the browser swallows the tap that stops it.
-  await page.waitForTimeout(150);
-  await finger.slide({ x: box.x + 60, y }, { x: box.x + 60, y }, 2);
   await finger.up();
   await expect(cell).toHaveAttribute("data-open", "true");
 }

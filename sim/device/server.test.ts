@@ -1,6 +1,6 @@
 import { request as httpsRequest } from "node:https";
 import { Agent, fetch } from "undici";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DeviceSimulator, startDeviceSimulator } from "./server.mjs";
 
 let sim: DeviceSimulator;
@@ -85,12 +85,19 @@ describe("device simulator login", () => {
   });
 
   it("lets tokens expire after their lifetime", async () => {
-    sim.state.tokenLifetimeMs = 60;
-    const token = await login("dev", "dev123");
-    expect((await json("/sim/echo", { token })).result_code).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    expect((await json("/sim/echo", { token })).result_code).toBe(106);
-    expect(sim.state.requestLog.at(-1)?.token).toBe("expired");
+    // The clock stands still but for the step below, so that a slow machine cannot expire it early.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      sim.state.tokenLifetimeMs = 60;
+      const token = await login("dev", "dev123");
+      vi.advanceTimersByTime(59);
+      expect((await json("/sim/echo", { token })).result_code).toBe(1);
+      vi.advanceTimersByTime(1);
+      expect((await json("/sim/echo", { token })).result_code).toBe(106);
+      expect(sim.state.requestLog.at(-1)?.token).toBe("expired");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("serves every path under /device too, and GET with the token in its body, its keys in the query", async () => {

@@ -4,9 +4,9 @@
  * fix it, send with a task name and confirm, then the host's toast and the step after the send; a network
  * failure with its placeholder and reload; and the keyboard height hiding the send button.
  */
-import type { FrameLocator, Locator, Page } from "@playwright/test";
-import type { HostCall } from "../sim/host/host_operations";
+import type { FrameLocator, Locator } from "@playwright/test";
 import { callsOf, expect, hostCalls, moduleFrame, openSimulator, test, waitForCalls } from "./harness";
+import { confirmSettings, pickWheelItem, requestsOf } from "./policy_helpers";
 
 const MAINLAND_ROUTE =
   "|?__language=_en_US&ps_id=5001&policy_id=101&policy_name=Peak%20shaving&self_description=1" +
@@ -30,21 +30,6 @@ function sendButton(frame: FrameLocator): Locator {
   return frame.getByRole("button", { name: "Apply settings", exact: true });
 }
 
-/** Turns the wheel of the open picker to the item with that text and confirms it. */
-async function pickWheelItem(frame: FrameLocator, text: string): Promise<void> {
-  const sheet = frame.locator(".qz-single-picker").last();
-  await expect(sheet).toBeVisible();
-  await sheet.locator(".qz-single-picker__wheel").evaluate((wheel, wanted) => {
-    const items = [...wheel.querySelectorAll<HTMLElement>(".qz-single-picker__item")];
-    const index = items.findIndex((item) => item.textContent === wanted);
-    if (index < 0) throw new Error(`no picker item ${wanted}`);
-    wheel.scrollTop = index * items[0].offsetHeight;
-    wheel.dispatchEvent(new Event("scroll"));
-  }, text);
-  await sheet.locator('[data-control="confirm"]').click();
-  await expect(sheet).toHaveCount(0);
-}
-
 /** Scrolls the template list to its end, so that a field near the top is out of view. */
 async function scrollListToEnd(frame: FrameLocator): Promise<void> {
   await frame.locator("[data-template-list]").evaluate((list) => {
@@ -64,23 +49,6 @@ async function expectScrolledToTop(frame: FrameLocator, field: Locator): Promise
       { message: "field at the top of the list" },
     )
     .toBe(true);
-}
-
-/** Confirms the final question of the send ("Are you sure ...?"). */
-async function confirmSettings(frame: FrameLocator): Promise<void> {
-  const question = frame
-    .getByRole("dialog")
-    .filter({ hasText: "Are you sure you want to apply the parameter settings?" });
-  await expect(question).toBeVisible();
-  await question.getByRole("button", { name: "Confirm", exact: true }).click();
-}
-
-/** The parameters of the relayed requests of a path. */
-async function requestsOf(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await callsOf(page, "requestNativeApi"))
-    .map((call: HostCall) => call.args[0] as { path: string; params: Record<string, unknown> })
-    .filter((record) => record.path === path)
-    .map((record) => record.params);
 }
 
 test("mainland: edit, fail the check, fix, send for 72 h, the host is told and the page stays @bundle", async ({

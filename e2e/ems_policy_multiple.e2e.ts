@@ -4,8 +4,8 @@
  * the send posts the tab on screen with the page's name in the task name.
  */
 import type { FrameLocator, Page } from "@playwright/test";
-import type { HostCall } from "../sim/host/host_operations";
-import { callsOf, expect, hostCalls, moduleFrame, openSimulator, test } from "./harness";
+import { expect, hostCalls, moduleFrame, openSimulator, test } from "./harness";
+import { confirmSettings, requestsOf } from "./policy_helpers";
 
 function route(name: string, policies: { policy_id: string; policy_name: string }[]): string {
   return (
@@ -50,13 +50,6 @@ test.afterEach(async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-async function requestsOf(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await callsOf(page, "requestNativeApi"))
-    .map((call: HostCall) => call.args[0] as { path: string; params: Record<string, unknown> })
-    .filter((record) => record.path === path)
-    .map((record) => record.params);
-}
-
 async function detailIds(page: Page): Promise<unknown[]> {
   return (await requestsOf(page, "/scadaService/getPolicyDetail")).map((params) => params.policy_id);
 }
@@ -95,10 +88,7 @@ for (const { look, entry, route: start, ids, second, field, dialog: dialogKind, 
     await expect(dialog).toBeVisible();
     await expect(taskName(dialog)).toHaveValue(new RegExp(` Site A ${second} Settings$`));
     await dialog.getByRole("button", { name: "Confirm", exact: true }).click();
-    const question = frame
-      .getByRole("dialog")
-      .filter({ hasText: "Are you sure you want to apply the parameter settings?" });
-    await question.getByRole("button", { name: "Confirm", exact: true }).click();
+    await confirmSettings(frame);
     await expect(page.getByTestId("host-toast")).toHaveText("Changes applied");
     const sent = await requestsOf(page, "/scadaService/setPolicy");
     expect(sent).toHaveLength(1);

@@ -29,17 +29,6 @@ const policyModule = usePolicyModule(MLEMSControlPolicyRouteConfig.onGenerateRou
 const { open, template, leaf, fieldElement } = policyModule;
 
 describe("routes", () => {
-  it.each([["ml_ems_control_policy_overload_protection_page?policy_name=Overload&sn=EMS-1", "Overload"]])(
-    "%s opens a page with the policy name over the no-data placeholder",
-    async (route, title) => {
-      const nav = await open(route);
-      expect(document.querySelector("[data-app-bar-title]")?.textContent).toBe(title);
-      expect(document.querySelector("[data-empty-view]")?.getAttribute("data-empty-view")).toBe("empty");
-      expect(nav.current?.settings.name).toBe(route.slice(0, route.indexOf("?")));
-      expect(policyModule.plant.requests(POLICY_DETAIL_PATH)).toEqual([]);
-    },
-  );
-
   it("opens the template page of the root route with the query as the route's arguments", async () => {
     const nav = await open("|?ps_id=1&policy_id=7&self_description=1");
     expect(nav.current?.settings.name).toBe("|");

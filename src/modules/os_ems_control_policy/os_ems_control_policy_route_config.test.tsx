@@ -37,15 +37,6 @@ describe("routes", () => {
     expect(document.querySelector("[data-policy-title]")?.textContent).toBe("a|b");
   });
 
-  it.each([["os_ems_control_policy_overload_protection_page?policy_name=Overload", "Overload"]])(
-    "%s opens a page with the policy name over the no-data placeholder",
-    async (route, title) => {
-      await open(route);
-      expect(document.querySelector("[data-app-bar-title]")?.textContent).toBe(title);
-      expect(document.querySelector("[data-empty-view]")?.getAttribute("data-empty-view")).toBe("empty");
-    },
-  );
-
   it("opens an empty template page for a name it does not know, the mainland names included", async () => {
     await open("ml_ems_control_policy_multiple_template_page?ps_id=4&policy_id=7&self_description=1");
     expect(document.querySelector("[data-policy-template-page]")).not.toBeNull();

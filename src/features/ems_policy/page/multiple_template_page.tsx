@@ -12,10 +12,9 @@ import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { EmsPolicyInfo } from "../../../models/ems_policy/ems_policy_info";
 import { useNavigator } from "../../../platform/navigation";
 import { textMeasurer, useFontsVersion } from "../../../platform/text_measure";
-import { colorDivider, colorTextTertiary, colorWhite } from "../../../res/colors";
+import { colorDivider, colorTextTertiary } from "../../../res/colors";
 import { QZSize } from "../../../res/size/qz_size";
 import { textStyleCss } from "../../../res/style/text_styles";
-import { translation } from "../../../utils/i18n/qz_translations";
 import { useLayoutWidth } from "../../../widgets/layout/use_layout_width";
 import { QZOSUnderlineTabIndicatorView } from "../../../widgets/overseas/qz_os_underline_tab_indicator";
 import type { EmsPolicyViewLook } from "../ems_policy_look";
@@ -23,8 +22,7 @@ import type { PolicyMultipleTemplatePageRouteArgs } from "../routes/template_vie
 import type { TemplateCommonPageBaseProps } from "../template/template_common_view";
 import type { EmsPolicyMultipleTemplatePageController } from "./multiple_template_page_controller";
 import { tabBarLayout } from "./tab_bar_layout";
-import { PolicyPageBody, TemplatePageTitle } from "./template_view_page";
-import { POLICY_PAGE_STYLE } from "./template_view_pending_page";
+import { POLICY_PAGE_STYLE, PolicyPageBody, PolicySendRow, TemplatePageTitle } from "./template_view_page";
 
 const TAB_BAR_HEIGHT = 44;
 const TITLE_TIP_GLYPH_SIZE = 20;
@@ -221,14 +219,7 @@ export function PolicyMultipleTemplatePage({
           ))}
         </div>
         {showSend ? (
-          <div data-policy-send-row="" style={{ flexShrink: 0, padding: "8px 15px", background: colorWhite }}>
-            {look.sendButton({
-              text: translation("I18N_COMMON_SEND_DOWN_INSTRUCTION"),
-              enabled: true,
-              onPressed: () => controller.onInstructionSendPressed(),
-              style: { width: "100%" },
-            })}
-          </div>
+          <PolicySendRow look={look} onPressed={() => controller.onInstructionSendPressed()} />
         ) : null}
       </PolicyPageBody>
     </div>

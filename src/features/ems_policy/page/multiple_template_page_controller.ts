@@ -14,11 +14,10 @@
  * close: shown while it covers more than 200 px of the window, and the page refreshes when that changes.
  */
 import { EmsPolicyInfo } from "../../../models/ems_policy/ems_policy_info";
-import { Controller } from "../../../platform/state";
 import { isPlainObject } from "../../../utils/object_util";
+import { PolicyPageKeyboardController } from "./page_keyboard_controller";
 import {
   runTemplateSend,
-  TEMPLATE_PAGE_KEYBOARD_SHOWN_ABOVE,
   type TemplatePageMetricsSource,
   type TemplateSender,
 } from "./template_view_page_controller";
@@ -44,19 +43,14 @@ export function decodePolicies(text: string): EmsPolicyInfo[] {
   }
 }
 
-export abstract class EmsPolicyMultipleTemplatePageController extends Controller {
+export abstract class EmsPolicyMultipleTemplatePageController extends PolicyPageKeyboardController {
   readonly policyList: readonly EmsPolicyInfo[];
   selectedIndex = 0;
-  keyboardShown = false;
   /** Where the tab views stand, in tabs: whole at rest, fractional while they move. */
   tabPosition = 0;
-  private metricsSubscription: (() => void) | null = null;
 
-  constructor(
-    policies: string,
-    private readonly metrics: TemplatePageMetricsSource | null = null,
-  ) {
-    super();
+  constructor(policies: string, metrics: TemplatePageMetricsSource | null = null) {
+    super(MULTIPLE_TEMPLATE_PAGE_UPDATE_ID, metrics);
     this.policyList = decodePolicies(policies);
   }
 
@@ -66,19 +60,6 @@ export abstract class EmsPolicyMultipleTemplatePageController extends Controller
   /** The tabs' labels: each policy's name, or the empty text. */
   get tabs(): string[] {
     return this.policyList.map((policy) => policy.policyName ?? "");
-  }
-
-  override onReady(): void {
-    if (this.metrics === null) return;
-    const metrics = this.metrics;
-    this.metricsSubscription = metrics.subscribe(() =>
-      this.keyboardChanged(metrics.current().keyboardInset > TEMPLATE_PAGE_KEYBOARD_SHOWN_ABOVE),
-    );
-  }
-
-  override onClose(): void {
-    this.metricsSubscription?.();
-    this.metricsSubscription = null;
   }
 
   /** A tap on a tab: it is the tab on screen at once. */
@@ -106,11 +87,5 @@ export abstract class EmsPolicyMultipleTemplatePageController extends Controller
     const policy = this.policyList[this.selectedIndex];
     if (policy === undefined) return;
     runTemplateSend(this.findTemplateController(policy.policyId ?? ""));
-  }
-
-  private keyboardChanged(shown: boolean): void {
-    if (shown === this.keyboardShown) return;
-    this.keyboardShown = shown;
-    this.update([MULTIPLE_TEMPLATE_PAGE_UPDATE_ID]);
   }
 }

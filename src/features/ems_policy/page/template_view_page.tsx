@@ -13,7 +13,7 @@
  * page (self_description "1"), not when the route hides it and not while the soft keyboard is up; the
  * route's button state "disable" shows it greyed out.
  */
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, JSX } from "preact";
 import { useNavigator } from "../../../platform/navigation";
 import { useWindowInsets } from "../../../platform/screen";
 import { colorLabelAlertBackground, colorTextTertiary, colorWhite } from "../../../res/colors";
@@ -27,7 +27,15 @@ import type { EmsPolicyViewLook } from "../ems_policy_look";
 import type { PolicyTemplatePageRouteArgs } from "../routes/template_view_route";
 import type { TemplateCommonPageBaseProps } from "../template/template_common_view";
 import { type EmsPolicyTemplatePageController, templateSendButton } from "./template_view_page_controller";
-import { POLICY_PAGE_STYLE } from "./template_view_pending_page";
+
+/** The policy pages fill the screen, white, stacking their parts from the top. */
+export const POLICY_PAGE_STYLE: JSX.CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+  background: colorWhite,
+};
 
 export interface TemplatePageTitleProps {
   readonly policyName: string;
@@ -140,6 +148,26 @@ export function PolicyPageBody({ children }: { readonly children?: ComponentChil
       }}
     >
       {children}
+    </div>
+  );
+}
+
+/** The send button row of the multiple-template and overload pages: the look's main button, enabled. */
+export function PolicySendRow({
+  look,
+  onPressed,
+}: {
+  readonly look: EmsPolicyViewLook;
+  readonly onPressed: () => void;
+}) {
+  return (
+    <div data-policy-send-row="" style={{ flexShrink: 0, padding: "8px 15px", background: colorWhite }}>
+      {look.sendButton({
+        text: translation("I18N_COMMON_SEND_DOWN_INSTRUCTION"),
+        enabled: true,
+        onPressed,
+        style: { width: "100%" },
+      })}
     </div>
   );
 }

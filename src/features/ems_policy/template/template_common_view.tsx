@@ -30,7 +30,7 @@ import type {
   EmsSelectFieldProps,
   EmsTextInputFieldProps,
 } from "../fields/ems_field_props";
-import type { EmsPolicyTemplateController } from "./ems_policy_template_controller";
+import type { EmsPolicyBeforePost, EmsPolicyTemplateController } from "./ems_policy_template_controller";
 import {
   numberInputLimits,
   oneLineSelectEnabled,
@@ -59,6 +59,8 @@ export interface TemplateCommonPageBaseProps {
   readonly policyExtraParam?: ReadonlyMap<string, string> | null;
   readonly policyDetailData?: Record<string, unknown> | null;
   readonly onTemplateLoaded?: (() => void) | null;
+  /** The send flow's step before the post (the overload page saves its meters there). */
+  readonly beforePost?: EmsPolicyBeforePost | null;
 }
 
 /** The template controller's arguments of both looks, from the view's (all but `selfDescription`). */
@@ -72,6 +74,7 @@ export function templateControllerArgs(props: TemplateCommonPageBaseProps) {
     policyExtraParam: props.policyExtraParam ?? undefined,
     policyDetailData: props.policyDetailData ?? undefined,
     onTemplateLoaded: props.onTemplateLoaded ?? null,
+    beforePost: props.beforePost ?? null,
   };
 }
 

@@ -1,25 +1,38 @@
 /**
- * The mainland overload-protection page. Its editor is not part of this build yet: the page shows
- * the mainland app bar with the policy name and the "No data" placeholder.
+ * The mainland overload-protection page: the mainland template view of the policy with one group per energy
+ * meter added once the template is read, and the send that saves the meters before the policy.
  */
-
-import { TemplatePendingPage } from "../../../../features/ems_policy/page/template_view_pending_page";
+import {
+  overloadTemplateArgs,
+  PolicyOverloadProtectionPage,
+} from "../../../../features/ems_policy/page/overload_protection_page";
 import type { PolicyOverloadPageRouteArgs } from "../../../../features/ems_policy/routes/template_view_route";
-import { ml34_22_600Style, textStyleCss } from "../../../../res/style/text_styles";
-import { QZMLAppBar } from "../../../../widgets/qz_ml_app_bar";
-import { QZMLEmptyType, QZMLEmptyView } from "../../../../widgets/qz_ml_empty_view";
+import { useController } from "../../../../platform/state";
+import { mainlandEmsPolicyViewLook } from "../../ml_ems_control_policy_view_look";
+import { MLEmsControlPolicyTemplateCommonPage } from "../ml_ems_control_policy_template_common_page/ml_ems_control_policy_template_common_view";
+import {
+  ML_OVERLOAD_PROTECTION_PAGE_UPDATE_ID,
+  MLEmsControlPolicyOverloadProtectionController,
+} from "./controller";
 
 export type MLEmsControlPolicyOverloadProtectionPageProps = PolicyOverloadPageRouteArgs;
 
 export function MLEmsControlPolicyOverloadProtectionPage(
   props: MLEmsControlPolicyOverloadProtectionPageProps,
 ) {
+  const controller = useController(
+    MLEmsControlPolicyOverloadProtectionController,
+    () => new MLEmsControlPolicyOverloadProtectionController(props.policyId, props.psId, props.sn),
+    {
+      id: ML_OVERLOAD_PROTECTION_PAGE_UPDATE_ID,
+    },
+  );
   return (
-    <TemplatePendingPage
-      appBar={
-        <QZMLAppBar titleView={<span style={textStyleCss(ml34_22_600Style)}>{props.policyName}</span>} />
-      }
-      placeholder={<QZMLEmptyView type={QZMLEmptyType.empty} />}
+    <PolicyOverloadProtectionPage
+      look={mainlandEmsPolicyViewLook}
+      args={props}
+      controller={controller}
+      template={<MLEmsControlPolicyTemplateCommonPage {...overloadTemplateArgs(props, controller)} />}
     />
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { resetInitialConfigurationForTest } from "./app/initial_configuration";
 import { moduleApiChannel } from "./host_bridge/qz_host_api";
 import { moduleEntry, resetStartedForTest, startEntry } from "./main";
@@ -16,6 +16,18 @@ let host: FakeHost;
 function appElement(): HTMLElement {
   return document.getElementById("app")!;
 }
+
+// The modules' chunks are transformed once before the tests: on a busy machine the first import of a
+// module can outlast a test, whose late render would then land in the next test's page.
+beforeAll(async () => {
+  await Promise.all([
+    import("./modules/ml_ems_control_policy/ml_ems_control_policy_route_config"),
+    import("./modules/os_ems_control_policy/os_ems_control_policy_route_config"),
+    import("./modules/scu/scu_route_config"),
+    import("./modules/os_message_center/os_message_center_route_config"),
+    import("./modules/demo/os_demo_route_config"),
+  ]);
+}, 60_000);
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="app"></div>';

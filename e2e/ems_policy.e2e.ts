@@ -6,7 +6,16 @@
  */
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import type { HostCall } from "../sim/host/host_operations";
-import { callsOf, expect, hostCalls, moduleFrame, openSimulator, test, waitForCalls } from "./harness";
+import {
+  callsOf,
+  expect,
+  hostCalls,
+  moduleFrame,
+  openSimulator,
+  pickWheelItem,
+  test,
+  waitForCalls,
+} from "./harness";
 
 const MAINLAND_ROUTE =
   "|?__language=_en_US&ps_id=5001&policy_id=101&policy_name=Peak%20shaving&self_description=1" +
@@ -28,21 +37,6 @@ test.afterEach(async ({ page }) => {
 
 function sendButton(frame: FrameLocator): Locator {
   return frame.getByRole("button", { name: "Apply settings", exact: true });
-}
-
-/** Turns the wheel of the open picker to the item with that text and confirms it. */
-async function pickWheelItem(frame: FrameLocator, text: string): Promise<void> {
-  const sheet = frame.locator(".qz-single-picker").last();
-  await expect(sheet).toBeVisible();
-  await sheet.locator(".qz-single-picker__wheel").evaluate((wheel, wanted) => {
-    const items = [...wheel.querySelectorAll<HTMLElement>(".qz-single-picker__item")];
-    const index = items.findIndex((item) => item.textContent === wanted);
-    if (index < 0) throw new Error(`no picker item ${wanted}`);
-    wheel.scrollTop = index * items[0].offsetHeight;
-    wheel.dispatchEvent(new Event("scroll"));
-  }, text);
-  await sheet.locator('[data-control="confirm"]').click();
-  await expect(sheet).toHaveCount(0);
 }
 
 /** Scrolls the template list to its end, so that a field near the top is out of view. */

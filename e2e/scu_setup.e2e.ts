@@ -116,7 +116,7 @@ test("the box list renews the login on 106 and shows the boxes with their links 
   ]);
 });
 
-test("a full set-up: pick a module, set a box, confirm, the list reloads, and the diagnosis starts", async ({
+test("a full set-up: pick a module, set a box, confirm, the list reloads, and the diagnosis starts @bundle", async ({
   page,
   baseURL,
 }, testInfo) => {

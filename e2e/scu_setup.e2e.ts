@@ -4,7 +4,8 @@
  * to a saved box and the diagnosis start, and a PV module added, edited, switched off and deleted.
  *
  * The device simulator is shared by every flow of the run; these flows put its set-up data back to the
- * start before each test and run one after the other.
+ * start before each test and run one after the other, in the sources project only (a second project
+ * running them at the same time would change the data under them).
  */
 import type { Page } from "@playwright/test";
 import { callsOf, expect, moduleFrame, openSimulator, pickWheelItem, test } from "./harness";
@@ -116,7 +117,7 @@ test("the box list renews the login on 106 and shows the boxes with their links 
   ]);
 });
 
-test("a full set-up: pick a module, set a box, confirm, the list reloads, and the diagnosis starts @bundle", async ({
+test("a full set-up: pick a module, set a box, confirm, the list reloads, and the diagnosis starts", async ({
   page,
   baseURL,
 }, testInfo) => {
@@ -162,11 +163,12 @@ test("a full set-up: pick a module, set a box, confirm, the list reloads, and th
   await list.getByRole("button", { name: "Start diagnosis" }).click();
   const dialog = frame.getByRole("dialog");
   await expect(dialog).toContainText("there are units unassociated with the combiner box");
+  const starts = async () =>
+    (await deviceLog(page)).filter((line) => line.startsWith("/diagnosis/startDiagnosis "));
+  const before = (await starts()).length;
   await dialog.getByRole("button", { name: "Confirm" }).click();
   await expect(frame.getByText("InDiagnosisingPage")).toBeVisible();
-  expect((await deviceLog(page)).filter((line) => line.startsWith("/diagnosis/startDiagnosis "))).toEqual([
-    "/diagnosis/startDiagnosis valid 1",
-  ]);
+  expect((await starts()).slice(before)).toEqual(["/diagnosis/startDiagnosis valid 1"]);
 });
 
 test("a module added with a comma separator, edited, switched off after one refusal, and deleted", async ({

@@ -7,6 +7,7 @@
 
 import type { ComponentChildren } from "preact";
 import { PageRoute, type Route, type RouteSettings } from "../../platform/navigation";
+import { readRouteUri } from "../../utils/router/route_uri";
 import { PlaceholderPage } from "../../widgets/placeholder_page";
 import { DiagnosisCombinerBoxListPage } from "./diagnosis/combiner_box_list/diagnosis_combiner_box_list_view";
 import { DiagnosisComponentListPage } from "./diagnosis/component_list/diagnosis_component_list_view";
@@ -36,36 +37,12 @@ const PAGES: ReadonlyArray<readonly [string, () => ComponentChildren]> = [
   [IN_DIAGNOSISING_ROUTE, () => <InDiagnosisingPage />],
 ];
 
-/** One query component: "+" is a blank, then the percent escapes; null when an escape is broken. */
-function decodeComponent(text: string): string | null {
-  try {
-    return decodeURIComponent(text.replaceAll("+", " "));
-  } catch {
-    return null;
-  }
-}
-
-/** The route text read as the generator does: its name (path with "|") and its query. */
+/** The route text read as the generator does: its name (the path with "|" for "/") and its query. */
 export function parseScuRoute(routeName: string | null | undefined): {
   name: string;
   query: Map<string, string>;
 } {
-  const text = (routeName ?? "|").replaceAll("|", "/");
-  const hash = text.indexOf("#");
-  const withoutFragment = hash < 0 ? text : text.slice(0, hash);
-  const mark = withoutFragment.indexOf("?");
-  const path = mark < 0 ? withoutFragment : withoutFragment.slice(0, mark);
-  const query = new Map<string, string>();
-  if (mark >= 0) {
-    for (const pair of withoutFragment.slice(mark + 1).split("&")) {
-      if (pair === "") continue;
-      const eq = pair.indexOf("=");
-      const key = decodeComponent(eq < 0 ? pair : pair.slice(0, eq));
-      const value = decodeComponent(eq < 0 ? "" : pair.slice(eq + 1));
-      if (key === null || key === "" || value === null || query.has(key)) continue;
-      query.set(key, value);
-    }
-  }
+  const { path, query } = readRouteUri((routeName ?? "|").replaceAll("|", "/"), "lenient");
   return { name: path.replaceAll("/", "|"), query };
 }
 

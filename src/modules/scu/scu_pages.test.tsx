@@ -8,6 +8,7 @@ import { NearUserModel } from "../../models/near_user_model";
 import { Navigator, NavigatorState } from "../../platform/navigation";
 import { handleSystemBack } from "../../platform/navigation/system_back";
 import { Registry } from "../../platform/state";
+import { QZEventBus, SoftKeyboardShowEvent } from "../../res/event_bus/qz_event_bus";
 import { QZRouteObserver } from "../../utils/router/qz_route_observer";
 import { setUpWidgets, tearDownWidgets } from "../../widgets/testing/widget_harness";
 import { FakeScuDevice } from "./scu_fake_device.test_support";
@@ -196,6 +197,20 @@ describe("the PV module list and editor", () => {
     await act(settle);
     expect(topPage()?.dataset.page).toBe("component-list");
     expect(device.paths().filter((path) => path === ScuPath.componentList)).toHaveLength(1);
+  });
+
+  it("the editor hides Confirm while the host reports a keyboard of 60 or more", async () => {
+    await open("diagnosis_component_list_page");
+    await tap(document.querySelector("[data-add-component]"));
+    const shown: boolean[] = [];
+    for (const height of [59, 60, 0]) {
+      await act(async () => {
+        QZEventBus.eventBus.fire(new SoftKeyboardShowEvent(height));
+        await settle();
+      });
+      shown.push(button(en_US.I18N_COMMON_CONFIRM) !== null);
+    }
+    expect(shown).toEqual([true, false, true]);
   });
 
   it("an accepted status change makes the back arrow reload the list", async () => {

@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import type { FakeHost } from "../../api/testing/fake_host";
-import { settle } from "../../api/testing/host_test_setup";
 import en_US from "../../i18n/en_US";
 import { NearUserModel } from "../../models/near_user_model";
 import { Navigator, NavigatorState } from "../../platform/navigation";
 import { handleSystemBack } from "../../platform/navigation/system_back";
 import { Registry } from "../../platform/state";
 import { QZEventBus, SoftKeyboardShowEvent } from "../../res/event_bus/qz_event_bus";
+import type { FakeHost } from "../../testing/fake_host";
+import { FakeScuDevice } from "../../testing/fake_scu_device";
+import { settle } from "../../testing/host_test_setup";
+import { setUpWidgets, tearDownWidgets } from "../../testing/widget_harness";
 import { QZRouteObserver } from "../../utils/router/qz_route_observer";
-import { setUpWidgets, tearDownWidgets } from "../../widgets/testing/widget_harness";
-import { FakeScuDevice } from "./scu_fake_device.test_support";
 import { ScuRouteConfig } from "./scu_route_config";
 import { ScuPath } from "./scu_service";
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { FakeHost } from "../../../../api/testing/fake_host";
-import { installFakeHost, removeFakeHost, settle } from "../../../../api/testing/host_test_setup";
 import en_US from "../../../../i18n/en_US";
 import { NearUserModel } from "../../../../models/near_user_model";
 import { CombinerBoxDevice, ComponentDevice, UnitElement } from "../../../../models/scu/combiner_box_entity";
 import { Registry } from "../../../../platform/state";
-import { type FakeAnswer, FakeScuDevice } from "../../scu_fake_device.test_support";
+import type { FakeHost } from "../../../../testing/fake_host";
+import { type FakeAnswer, FakeScuDevice } from "../../../../testing/fake_scu_device";
+import { installFakeHost, removeFakeHost, settle } from "../../../../testing/host_test_setup";
 import { ScuPath } from "../../scu_service";
 import { DiagnosisCombinerBoxListLogic, judgeResultStarts } from "./diagnosis_combiner_box_list_logic";
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { FakeHost } from "../../../../api/testing/fake_host";
-import { installFakeHost, removeFakeHost, settle } from "../../../../api/testing/host_test_setup";
 import en_US from "../../../../i18n/en_US";
 import { EntryParams } from "../../../../models/entry_params";
 import { COMPONENT_KEYS, DiagnosisComponentDevice } from "../../../../models/scu/diagnosis_component_entity";
-import { type FakeAnswer, FakeScuDevice } from "../../scu_fake_device.test_support";
+import type { FakeHost } from "../../../../testing/fake_host";
+import { type FakeAnswer, FakeScuDevice } from "../../../../testing/fake_scu_device";
+import { installFakeHost, removeFakeHost, settle } from "../../../../testing/host_test_setup";
 import { ScuPath } from "../../scu_service";
 import {
   ComponentAddEditEnterType,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installFakeHost, removeFakeHost, settle } from "../../../../api/testing/host_test_setup";
 import { EntryParams } from "../../../../models/entry_params";
-import { type FakeAnswer, FakeScuDevice } from "../../scu_fake_device.test_support";
+import { type FakeAnswer, FakeScuDevice } from "../../../../testing/fake_scu_device";
+import { installFakeHost, removeFakeHost, settle } from "../../../../testing/host_test_setup";
 import { ScuPath } from "../../scu_service";
 import { DiagnosisComponentListLogic } from "./diagnosis_component_list_logic";
 import { numberWithUnit } from "./diagnosis_component_list_view";

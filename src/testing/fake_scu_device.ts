@@ -5,7 +5,7 @@
  * A path without an answer set is refused with code 2. Answers arrive asynchronously, as on the device.
  */
 import { vi } from "vitest";
-import { NearNetworkManager } from "../../api/near_network_manager";
+import { NearNetworkManager } from "../api/near_network_manager";
 
 export type FakeAnswer =
   | { readonly code?: number; readonly data?: Record<string, unknown> }

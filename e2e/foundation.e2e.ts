@@ -32,12 +32,7 @@ const MODULE_ENTRIES = [
     title: "Self-consumption",
     routes: "os_ems_control_policy_route_config",
   },
-  {
-    entry: "scuModule",
-    route: "|?__language=_en_US",
-    title: "FaultRecordDeviceListPage",
-    routes: "scu_route_config",
-  },
+  { entry: "scuModule", route: "|?__language=_en_US", title: "SCU", routes: "scu_route_config" },
   {
     entry: "osMessageCenter",
     route: "|?__language=_en_US",
@@ -148,7 +143,7 @@ test("a second page turns the back gesture off, going back turns it on again", a
 
 test("the keyboard buttons send the height and the module takes it", async ({ page }, testInfo) => {
   await openSimulator(page, testInfo, { entry: "scuModule" });
-  await expect(moduleFrame(page).getByRole("heading", { name: "FaultRecordDeviceListPage" })).toBeVisible();
+  await expect(moduleFrame(page).getByRole("heading", { name: "SCU" })).toBeVisible();
   await page.getByRole("button", { name: "Keyboard 300" }).click();
   await page.getByRole("button", { name: "Keyboard 0" }).click();
   await expect

@@ -78,7 +78,7 @@ describe("entry functions", () => {
     MODULE_LOAD_TIMEOUT,
   );
 
-  it.each([{ entry: "scuModule", title: "FaultRecordDeviceListPage" }])(
+  it.each([{ entry: "scuModule", title: "SCU" }])(
     "$entry runs the start-up and opens its module's first page",
     async ({ entry, title }) => {
       await startEntry(entry, "|?__language=_de_DE&near_user_pwd=secret");

@@ -92,10 +92,10 @@ describe("routes", () => {
   it.each<[string, string]>([
     ["diagnosis_component_list_page?near_user_type=3&x=1", "component-list false"],
     ["diagnosis_combiner_box_list_page", "combiner-box-list true"],
-    ["|diagnosis_component_list_page", "FaultRecordDeviceListPage"],
-    ["Diagnosis_component_list_page", "FaultRecordDeviceListPage"],
-    ["|", "FaultRecordDeviceListPage"],
-    ["fault_record_device_list_page", "FaultRecordDeviceListPage"],
+    ["|diagnosis_component_list_page", "SCU"],
+    ["Diagnosis_component_list_page", "SCU"],
+    ["|", "SCU"],
+    ["fault_record_device_list_page", "SCU"],
     ["in_diagnosising_page", "InDiagnosisingPage"],
   ])("%s opens %s", async (name, expected) => {
     await open(name);

@@ -27,7 +27,7 @@ setScuPageLinks({
 
 /** Stand-in for the fault-record device list until that page is part of the module. */
 function FaultRecordDeviceListPage() {
-  return <PlaceholderPage title="FaultRecordDeviceListPage" />;
+  return <PlaceholderPage title="SCU" />;
 }
 
 const PAGES: ReadonlyArray<readonly [string, () => ComponentChildren]> = [

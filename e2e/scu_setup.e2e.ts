@@ -1,7 +1,9 @@
 /**
- * The SCU set-up pages against the device simulator, through the host simulator: the combiner-box list
- * with a token the device no longer knows (106, then the renewal), a full set-up from the PV module list
- * to a saved box and the diagnosis start, and a PV module added, edited, switched off and deleted.
+ * The SCU set-up pages against the device simulator, through the host simulator and its HTTP channel
+ * (the simulator's default, as a native app offers it; `near_host` is the device's own address): the
+ * combiner-box list with a token the device no longer knows (106, then the renewal), a full set-up from
+ * the PV module list to a saved box and the diagnosis start, and a PV module added, edited, switched off
+ * and deleted.
  *
  * The device simulator is shared by every flow of the run; these flows put its set-up data back to the
  * start before each test and run one after the other, in the sources project only (a second project
@@ -39,11 +41,20 @@ async function deviceLog(page: Page): Promise<string[]> {
   });
 }
 
-function account(baseURL: string | undefined, extra = ""): string {
-  const host = new URL(baseURL ?? "https://localhost").host;
+/** The device simulator's own address (host and port), which the host's HTTP channel serves. */
+async function deviceAddress(page: Page): Promise<string> {
+  const answer = (await page.evaluate(async () => (await fetch("/__host/devices")).json())) as {
+    device?: unknown;
+  };
+  expect(typeof answer.device).toBe("string");
+  return answer.device as string;
+}
+
+/** The start route's query: the developer account at the device's own address, with a stale token. */
+function account(nearHost: string, extra = ""): string {
   const query = new URLSearchParams({
     __language: "_en_US",
-    near_host: `${host}/device`,
+    near_host: nearHost,
     near_user_name: "dev",
     near_user_pwd: "dev123",
     near_user_type: "3",
@@ -60,18 +71,20 @@ async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => toasts(page), { message: `toast "${text}"` }).toContain(text);
 }
 
+let nearHost = "";
+
 test.beforeEach(async ({ page }) => {
   await page.goto("/sim/host/");
   await device(page, "/sim/scu/reset");
+  nearHost = await deviceAddress(page);
 });
 
 test("the box list renews the login on 106 and shows the boxes with their links and the judge's tip", async ({
   page,
-  baseURL,
 }, testInfo) => {
   await openSimulator(page, testInfo, {
     entry: "scuModule",
-    route: `diagnosis_combiner_box_list_page?${account(baseURL)}`,
+    route: `diagnosis_combiner_box_list_page?${account(nearHost)}`,
   });
   const frame = moduleFrame(page);
   const first = frame.locator('[data-box-row="Combiner box 1"]');
@@ -98,6 +111,9 @@ test("the box list renews the login on 106 and shows the boxes with their links 
     ]),
   );
   expect(await toasts(page)).toEqual([]);
+  // Every request went over the host's HTTP channel to the device's own address.
+  const channel = await page.evaluate(() => window.hostSimulator.http.map((exchange) => exchange.address));
+  expect(channel).toContain(`https://${nearHost}/scuapp/stringmonitor_devicelist`);
 
   // Power dispatching: the tip waits 10 minutes, Cancel leaves the page as it was.
   await device(page, "/sim/scu/judge", { enable_result: 3 });
@@ -119,11 +135,10 @@ test("the box list renews the login on 106 and shows the boxes with their links 
 
 test("a full set-up: pick a module, set a box, confirm, the list reloads, and the diagnosis starts", async ({
   page,
-  baseURL,
 }, testInfo) => {
   await openSimulator(page, testInfo, {
     entry: "scuModule",
-    route: `diagnosis_component_list_page?${account(baseURL)}`,
+    route: `diagnosis_component_list_page?${account(nearHost)}`,
   });
   const frame = moduleFrame(page);
   const next = frame.getByRole("button", { name: "Next" });
@@ -173,11 +188,10 @@ test("a full set-up: pick a module, set a box, confirm, the list reloads, and th
 
 test("a module added with a comma separator, edited, switched off after one refusal, and deleted", async ({
   page,
-  baseURL,
 }, testInfo) => {
   await openSimulator(page, testInfo, {
     entry: "scuModule",
-    route: `diagnosis_combiner_box_list_page?${account(baseURL, "&__decimalSeparator=%2C")}`,
+    route: `diagnosis_combiner_box_list_page?${account(nearHost, "&__decimalSeparator=%2C")}`,
   });
   const frame = moduleFrame(page);
   await expect(frame.locator("[data-box-row]")).toHaveCount(4);

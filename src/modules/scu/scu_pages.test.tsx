@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import en_US from "../../i18n/en_US";
 import { NearUserModel } from "../../models/near_user_model";
 import { Navigator, NavigatorState } from "../../platform/navigation";
@@ -81,6 +81,16 @@ const button = (name: string) =>
   [...document.querySelectorAll("button")].findLast(
     (each) => each.textContent === name || each.getAttribute("aria-label") === name,
   ) ?? null;
+
+// The pages and popups that load on first use, loaded once here so that a tap in a test finds them ready.
+beforeAll(async () => {
+  await Promise.all([
+    import("./diagnosis/combiner_box_setting/combiner_box_setting_view"),
+    import("./diagnosis/component_add_edit/diagnosis_component_add_edit_view"),
+    import("./diagnosis/widgets/scu_dialogs"),
+    import("./diagnosis/widgets/scu_more_sheet"),
+  ]);
+});
 
 afterEach(() => {
   Registry.reset();

@@ -7,15 +7,9 @@ import type { JSX } from "preact";
 import { qzApi } from "../../../../host_bridge/qz_host_api";
 import type { CombinerBoxDevice } from "../../../../models/scu/combiner_box_entity";
 import type { DiagnosisComponentDevice } from "../../../../models/scu/diagnosis_component_entity";
-import {
-  type NavigatorState,
-  PageRoute,
-  showModalBottomSheet,
-  useNavigator,
-} from "../../../../platform/navigation";
+import { PageRoute, useNavigator } from "../../../../platform/navigation";
 import { useController } from "../../../../platform/state";
-import { QzBottomSheetContent } from "../../../../qz_uikit/qz_bottom_sheet_content";
-import { colorActionSheetGap, colorTextMain, colorTextSecondary, colorWhite } from "../../../../res/colors";
+import { colorTextSecondary } from "../../../../res/colors";
 import { Glyph } from "../../../../res/iconfont/glyph";
 import { QZIconFont } from "../../../../res/iconfont/qz_icon_font";
 import { os28_66_500Style, os34_22_500Style, textStyleCss } from "../../../../res/style/text_styles";
@@ -26,14 +20,12 @@ import { QzOsFixHeightButton } from "../../../../widgets/overseas/qz_os_buttons"
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
 import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
 import { scuPageLinks } from "../../scu_page_links";
-import { CombinerBoxSettingPage } from "../combiner_box_setting/combiner_box_setting_view";
 import {
   AdvancedParamSetPage,
   DiagnosisResultListPage,
   IN_DIAGNOSISING_ROUTE,
   InDiagnosisingPage,
 } from "../pending_pages";
-import { showScuConfirmDialog } from "../widgets/scu_dialogs";
 import {
   CLAMP_TWO_LINES,
   SCU_PAGE,
@@ -96,52 +88,6 @@ function BoxRow({
   );
 }
 
-function MoreSheet({
-  navigator,
-  handles,
-  onPick,
-}: {
-  navigator: NavigatorState;
-  handles: readonly string[];
-  onPick: (text: string) => void;
-}) {
-  return (
-    <QzBottomSheetContent
-      sheetContext={navigator}
-      cancelText={translation("I18N_COMMON_CANCLE")}
-      header={
-        <div style={{ ...textStyleCss(os28_66_500Style), textAlign: "center", padding: "14px 16px" }}>
-          {translation("I18N_COMMON_STRING_DIAGNOSEIS_")}
-        </div>
-      }
-      items={handles.map((text) => (
-        <button
-          key={text}
-          type="button"
-          data-more-handle={text}
-          style={{
-            display: "block",
-            width: "100%",
-            border: "none",
-            borderTop: `1px solid ${colorActionSheetGap}`,
-            background: colorWhite,
-            padding: "16px",
-            textAlign: "center",
-            font: "inherit",
-            fontSize: "16px",
-            fontWeight: 500,
-            color: colorTextMain,
-            cursor: "pointer",
-          }}
-          onClick={() => onPick(text)}
-        >
-          <span style={CLAMP_TWO_LINES}>{text}</span>
-        </button>
-      ))}
-    />
-  );
-}
-
 export function DiagnosisCombinerBoxListPage({ component, homeMode }: DiagnosisCombinerBoxListPageProps) {
   const navigator = useNavigator();
   const logic = useController(
@@ -150,7 +96,9 @@ export function DiagnosisCombinerBoxListPage({ component, homeMode }: DiagnosisC
   );
   const state = logic.state;
 
+  /** The box setting, a chunk of its own fetched when it is first opened; a save reloads the boxes. */
   const openBox = async (box: CombinerBoxDevice) => {
+    const { CombinerBoxSettingPage } = await import("../combiner_box_setting/combiner_box_setting_view");
     const result = await QZRouter.push<boolean>(
       navigator,
       <CombinerBoxSettingPage combinerBox={box} component={state.component} />,
@@ -158,8 +106,15 @@ export function DiagnosisCombinerBoxListPage({ component, homeMode }: DiagnosisC
     if (result === true) logic.getCombinerBoxList();
   };
 
+  /** The confirmation dialog, a chunk of its own fetched when it is first shown. */
+  const confirm = (content: string, onConfirm: () => void) => {
+    void import("../widgets/scu_dialogs").then(({ showScuConfirmDialog }) =>
+      showScuConfirmDialog(navigator, content, onConfirm),
+    );
+  };
+
   const showJudgeResultDialog = (enableResult: number) => {
-    showScuConfirmDialog(navigator, logic.getJudgeDiagnosisDialogContent(enableResult), () => {
+    confirm(logic.getJudgeDiagnosisDialogContent(enableResult), () => {
       if (!judgeResultStarts(enableResult)) return;
       logic.startDiagnosis(() => {
         void navigator.push(new PageRoute(() => <InDiagnosisingPage />, { name: IN_DIAGNOSISING_ROUTE }));
@@ -167,25 +122,16 @@ export function DiagnosisCombinerBoxListPage({ component, homeMode }: DiagnosisC
     });
   };
 
-  const showBottomHandleDialog = () => {
-    void showModalBottomSheet(
-      navigator,
-      () => (
-        <MoreSheet
-          navigator={navigator}
-          handles={state.moreHandles}
-          onPick={(text) => {
-            navigator.pop();
-            if (text === translation(PV_CONFIGURE_KEY)) {
-              void QZRouter.push(navigator, scuPageLinks().componentListPage(true));
-            } else if (text === translation(ADVANCED_PARAMETER_KEY)) {
-              void QZRouter.push(navigator, <AdvancedParamSetPage />);
-            }
-          }}
-        />
-      ),
-      { isScrollControlled: true },
-    );
+  /** The more menu, a chunk of its own fetched when it is first opened. */
+  const showBottomHandleDialog = async () => {
+    const { showScuMoreSheet } = await import("../widgets/scu_more_sheet");
+    showScuMoreSheet(navigator, state.moreHandles, (text) => {
+      if (text === translation(PV_CONFIGURE_KEY)) {
+        void QZRouter.push(navigator, scuPageLinks().componentListPage(true));
+      } else if (text === translation(ADVANCED_PARAMETER_KEY)) {
+        void QZRouter.push(navigator, <AdvancedParamSetPage />);
+      }
+    });
   };
 
   const showBackConfirmDialog = () => {
@@ -193,7 +139,7 @@ export function DiagnosisCombinerBoxListPage({ component, homeMode }: DiagnosisC
       QZRouter.pop(navigator);
       return;
     }
-    showScuConfirmDialog(navigator, translation("I18N_COMMON_RECONFIG_AFTER_LOGOUT"), () => {
+    confirm(translation("I18N_COMMON_RECONFIG_AFTER_LOGOUT"), () => {
       void qzApi().popPage();
     });
   };
@@ -246,7 +192,7 @@ export function DiagnosisCombinerBoxListPage({ component, homeMode }: DiagnosisC
                   key="more"
                   glyph={QZIconFont.ov2More}
                   label="more"
-                  onTap={showBottomHandleDialog}
+                  onTap={() => void showBottomHandleDialog()}
                 />,
               ]
             : null

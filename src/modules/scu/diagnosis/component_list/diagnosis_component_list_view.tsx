@@ -23,10 +23,7 @@ import { LabelState, OSLabelBox } from "../../../../widgets/overseas/os_small_vi
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
 import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
 import { scuPageLinks } from "../../scu_page_links";
-import {
-  ComponentAddEditEnterType,
-  DiagnosisComponentAddEditPage,
-} from "../component_add_edit/diagnosis_component_add_edit_view";
+import { ComponentAddEditEnterType } from "../component_add_edit/diagnosis_component_add_edit_state";
 import { useKeyboardShown } from "../widgets/scu_keyboard";
 import {
   CLAMP_TWO_LINES,
@@ -126,20 +123,20 @@ export function DiagnosisComponentListPage({ pvConfigMode }: DiagnosisComponentL
   const keyboardShown = useKeyboardShown(() => {});
   const state = logic.state;
 
-  const gotoAddPage = async () => {
+  /** The editor, a chunk of its own fetched when it is first opened; the list reloads after a change. */
+  const openEditor = async (enterType: ComponentAddEditEnterType, device?: DiagnosisComponentDevice) => {
+    const { DiagnosisComponentAddEditPage } = await import(
+      "../component_add_edit/diagnosis_component_add_edit_view"
+    );
     const result = await QZRouter.push<boolean>(
       navigator,
-      <DiagnosisComponentAddEditPage enterType={ComponentAddEditEnterType.add} />,
+      <DiagnosisComponentAddEditPage enterType={enterType} component={device} />,
     );
     if (result === true) logic.getComponentList();
   };
-  const gotoEditPage = async (device: DiagnosisComponentDevice) => {
-    const result = await QZRouter.push<boolean>(
-      navigator,
-      <DiagnosisComponentAddEditPage enterType={ComponentAddEditEnterType.edit} component={device} />,
-    );
-    if (result === true) logic.getComponentList();
-  };
+  const gotoAddPage = () => openEditor(ComponentAddEditEnterType.add);
+  const gotoEditPage = (device: DiagnosisComponentDevice) =>
+    openEditor(ComponentAddEditEnterType.edit, device);
 
   let content: JSX.Element | null = null;
   if (state.componentList.length > 0) {

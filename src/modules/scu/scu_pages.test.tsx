@@ -82,14 +82,9 @@ const button = (name: string) =>
     (each) => each.textContent === name || each.getAttribute("aria-label") === name,
   ) ?? null;
 
-// The pages and popups that load on first use, loaded once here so that a tap in a test finds them ready.
+// What the pages load on first use, loaded once here so that a tap in a test finds it ready.
 beforeAll(async () => {
-  await Promise.all([
-    import("./diagnosis/combiner_box_setting/combiner_box_setting_view"),
-    import("./diagnosis/component_add_edit/diagnosis_component_add_edit_view"),
-    import("./diagnosis/widgets/scu_dialogs"),
-    import("./diagnosis/widgets/scu_more_sheet"),
-  ]);
+  await import("./diagnosis/scu_deferred");
 });
 
 afterEach(() => {

@@ -98,7 +98,7 @@ export function DiagnosisCombinerBoxListPage({ component, homeMode }: DiagnosisC
 
   /** The box setting, a chunk of its own fetched when it is first opened; a save reloads the boxes. */
   const openBox = async (box: CombinerBoxDevice) => {
-    const { CombinerBoxSettingPage } = await import("../combiner_box_setting/combiner_box_setting_view");
+    const { CombinerBoxSettingPage } = await import("../scu_deferred");
     const result = await QZRouter.push<boolean>(
       navigator,
       <CombinerBoxSettingPage combinerBox={box} component={state.component} />,
@@ -108,7 +108,7 @@ export function DiagnosisCombinerBoxListPage({ component, homeMode }: DiagnosisC
 
   /** The confirmation dialog, a chunk of its own fetched when it is first shown. */
   const confirm = (content: string, onConfirm: () => void) => {
-    void import("../widgets/scu_dialogs").then(({ showScuConfirmDialog }) =>
+    void import("../scu_deferred").then(({ showScuConfirmDialog }) =>
       showScuConfirmDialog(navigator, content, onConfirm),
     );
   };
@@ -124,7 +124,7 @@ export function DiagnosisCombinerBoxListPage({ component, homeMode }: DiagnosisC
 
   /** The more menu, a chunk of its own fetched when it is first opened. */
   const showBottomHandleDialog = async () => {
-    const { showScuMoreSheet } = await import("../widgets/scu_more_sheet");
+    const { showScuMoreSheet } = await import("../scu_deferred");
     showScuMoreSheet(navigator, state.moreHandles, (text) => {
       if (text === translation(PV_CONFIGURE_KEY)) {
         void QZRouter.push(navigator, scuPageLinks().componentListPage(true));

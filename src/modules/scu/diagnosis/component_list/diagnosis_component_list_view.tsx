@@ -125,9 +125,7 @@ export function DiagnosisComponentListPage({ pvConfigMode }: DiagnosisComponentL
 
   /** The editor, a chunk of its own fetched when it is first opened; the list reloads after a change. */
   const openEditor = async (enterType: ComponentAddEditEnterType, device?: DiagnosisComponentDevice) => {
-    const { DiagnosisComponentAddEditPage } = await import(
-      "../component_add_edit/diagnosis_component_add_edit_view"
-    );
+    const { DiagnosisComponentAddEditPage } = await import("../scu_deferred");
     const result = await QZRouter.push<boolean>(
       navigator,
       <DiagnosisComponentAddEditPage enterType={enterType} component={device} />,

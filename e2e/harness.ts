@@ -153,6 +153,21 @@ export class Finger {
   }
 }
 
+/** Turns the wheel of the open picker to the item with that text and confirms it. */
+export async function pickWheelItem(frame: FrameLocator, text: string): Promise<void> {
+  const sheet = frame.locator(".qz-single-picker").last();
+  await expect(sheet).toBeVisible();
+  await sheet.locator(".qz-single-picker__wheel").evaluate((wheel, wanted) => {
+    const items = [...wheel.querySelectorAll<HTMLElement>(".qz-single-picker__item")];
+    const index = items.findIndex((item) => item.textContent === wanted);
+    if (index < 0) throw new Error(`no picker item ${wanted}`);
+    wheel.scrollTop = index * items[0].offsetHeight;
+    wheel.dispatchEvent(new Event("scroll"));
+  }, text);
+  await sheet.locator('[data-control="confirm"]').click();
+  await expect(sheet).toHaveCount(0);
+}
+
 /** One frame at 60 frames a second. */
 const FRAME_MS = 16;
 /** Longer than the browser takes a finger that stopped moving to be still. */

@@ -99,6 +99,7 @@ describe("entry functions", () => {
       expect(host.handlers.has(keyboardChannel)).toBe(true);
       expect(host.calls).toEqual([{ op: "enablePopRecognizer", args: [true] }]);
     },
+    MODULE_LOAD_TIMEOUT,
   );
 
   it("main shows the shell alone: no page, no start-up, no host interface", async () => {
@@ -131,11 +132,15 @@ describe("entry functions", () => {
     expect(appElement().childElementCount).toBe(0);
   });
 
-  it("starts one entry per page and ignores unknown names", async () => {
-    await startEntry("noSuchEntry", "|");
-    await startEntry("scuModule", "|");
-    await startEntry("osDemo", "|");
-    expect(appElement().querySelector("h1")?.textContent).toBe("SCU");
-    expect(host.argsOf("enablePopRecognizer")).toHaveLength(1);
-  });
+  it(
+    "starts one entry per page and ignores unknown names",
+    async () => {
+      await startEntry("noSuchEntry", "|");
+      await startEntry("scuModule", "|");
+      await startEntry("osDemo", "|");
+      expect(appElement().querySelector("h1")?.textContent).toBe("SCU");
+      expect(host.argsOf("enablePopRecognizer")).toHaveLength(1);
+    },
+    MODULE_LOAD_TIMEOUT,
+  );
 });

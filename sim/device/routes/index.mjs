@@ -4,6 +4,12 @@
  */
 import { registerEchoRoutes } from "./echo.mjs";
 import { registerFileRoutes } from "./files.mjs";
+import { registerScuSetupRoutes } from "./scu_setup.mjs";
 import { registerUserRoutes } from "./user.mjs";
 
-export const deviceRoutes = [registerUserRoutes, registerFileRoutes, registerEchoRoutes];
+export const deviceRoutes = [
+  registerUserRoutes,
+  registerFileRoutes,
+  registerEchoRoutes,
+  registerScuSetupRoutes,
+];

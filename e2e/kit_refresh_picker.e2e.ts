@@ -67,18 +67,20 @@ test("pull-ups by touch load two more pages, then show that all data is loaded",
   const finger = await Finger.of(page);
   const box = await centreOf(list);
   const scroll = list.locator(".refresh-layout__scroll");
+  const scrollToEnd = () =>
+    expect
+      .poll(async () => {
+        await finger.drag(box.x, box.bottom - 40, box.top + 40);
+        return scroll.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+      })
+      .toBe(true);
 
   for (const [loads, rows] of [
     [1, 40],
     [2, 60],
   ] as const) {
     // Scroll to the end with the finger (the browser's own scrolling), then pull up past 70.
-    await expect
-      .poll(async () => {
-        await finger.drag(box.x, box.bottom - 40, box.top + 40);
-        return scroll.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-      })
-      .toBe(true);
+    await scrollToEnd();
     await finger.down(box.x, box.bottom - 40);
     await finger.moveTo(box.x, box.bottom - 40, box.bottom - 400);
     await expect(footer).toHaveAttribute("data-mode", "armed");
@@ -92,12 +94,7 @@ test("pull-ups by touch load two more pages, then show that all data is loaded",
   }
 
   await expect(footer).toHaveAttribute("data-result", "noMore");
-  await expect
-    .poll(async () => {
-      await finger.drag(box.x, box.bottom - 40, box.top + 40);
-      return scroll.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    })
-    .toBe(true);
+  await scrollToEnd();
   await finger.down(box.x, box.bottom - 40);
   await finger.moveTo(box.x, box.bottom - 40, box.bottom - 400);
   await expect(footer).toContainText("All data loaded");

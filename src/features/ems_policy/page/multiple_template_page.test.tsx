@@ -6,6 +6,7 @@ import { MLEmsControlPolicyTemplateCommonPageController } from "../../../modules
 import { OSEMSControlPolicyRouteConfig } from "../../../modules/os_ems_control_policy/os_ems_control_policy_route_config";
 import { OSEmsControlPolicyTemplateCommonPageController } from "../../../modules/os_ems_control_policy/pages/template_common/os_ems_control_policy_template_common_controller";
 import { settle } from "../../../testing/settle";
+import { loadServerPatternEngine } from "../../../utils/server_pattern";
 import { POLICY_DETAIL_PATH, SET_POLICY_PATH } from "../template/ems_policy_template_controller";
 import { tapDialogAction } from "../testing/ems_fields.test_support";
 import { sampleTemplate } from "../testing/template_builders";
@@ -29,14 +30,22 @@ describe.each([
     generator: MLEMSControlPolicyRouteConfig.onGenerateRoute,
     find: (id: string) => MLEmsControlPolicyTemplateCommonPageController.findRegistered(id),
     route: "ml_ems_control_policy_multiple_template_page",
+    sendDialog: () =>
+      import(
+        "../../../modules/ml_ems_control_policy/pages/ml_ems_control_policy_template_common_page/widgets/ml_esp_instruction_send_dialog"
+      ),
   },
   {
     name: "overseas",
     generator: OSEMSControlPolicyRouteConfig.onGenerateRoute,
     find: (id: string) => OSEmsControlPolicyTemplateCommonPageController.findRegistered(id),
     route: "os_ems_control_policy_multiple_template_page",
+    sendDialog: () =>
+      import(
+        "../../../modules/os_ems_control_policy/pages/os_ems_control_policy_template_common_page/widgets/os_esp_instruction_send_dialog"
+      ),
   },
-])("the $name multiple-template page", ({ generator, find, route }) => {
+])("the $name multiple-template page", ({ generator, find, route, sendDialog }) => {
   const policyModule = usePolicyModule(generator, find);
   const page = (policies: string, query = "&self_description=1") =>
     policyModule.open(`${route}?__language=_en_US&ps_id=5&policy_name=Site%20A&policies=${policies}${query}`);
@@ -86,9 +95,12 @@ describe.each([
     expect(detailIds()).toEqual(["7", "8"]);
     expect(inputOf("7", "limit").value).toBe("61");
 
+    // The send dialog (and the pattern engine of a template with patterns) load at the first send: the
+    // test has them loaded first, so that the tap meets the dialog however long the load took.
+    await Promise.all([sendDialog(), loadServerPatternEngine()]);
     fireEvent.click(sendButton() as Element);
-    // The send dialog (and the pattern engine of a template with patterns) load at the first send.
-    await vi.waitFor(() => tapDialogAction("Confirm"));
+    await settle();
+    tapDialogAction("Confirm");
     await settle();
     tapDialogAction("Confirm");
     await settle();

@@ -88,69 +88,118 @@ function sendButton(frame: FrameLocator): Locator {
   return frame.getByRole("button", { name: "Apply settings", exact: true });
 }
 
-for (const { look, entry, route, multiple, firstGroup, select, tip, sendDialog } of LOOKS) {
-  test(`${look}: the inputs are named by their titles, and every state passes the accessibility check`, async ({
-    page,
-  }, testInfo) => {
-    await openSimulator(page, testInfo, { entry, route });
-    const frame = moduleFrame(page);
-    await expect(frame.getByText(firstGroup).first()).toBeVisible();
-    await expectNoSeriousFindings(page, "the template");
+/** The input found by its title alone, as a screen reader announces it. */
+function chargeInput(frame: FrameLocator): Locator {
+  return frame.getByRole("textbox", { name: "Charge end SOC (%)", exact: true });
+}
 
-    // The input is found by its title alone, as a screen reader announces it.
-    const charge = frame.getByRole("textbox", { name: "Charge end SOC (%)", exact: true });
-    await charge.fill("150");
-    await sendButton(frame).click();
-    await expect(frame.locator("[data-node-key]", { has: charge })).toHaveAttribute("data-node-key", /./);
-    await expectNoSeriousFindings(page, "a failed check");
+type Look = (typeof LOOKS)[number];
 
-    await frame.locator(select.kind, { hasText: select.hasText }).getByRole("button").last().click();
-    const picker = frame.locator(".qz-single-picker");
-    await expect(picker).toBeVisible();
-    await expectNoSeriousFindings(page, "the picker");
-    await picker.locator('[data-control="cancel"]').click();
-    await expect(picker).toHaveCount(0);
+/**
+ * A state a user meets, reached from the state before it in its list; each test goes through the states
+ * before its own and checks only its own, so that no test carries the checks of them all.
+ */
+interface PageState {
+  state: string;
+  reach(frame: FrameLocator, look: Look): Promise<void>;
+}
 
-    await frame.locator(tip).first().click();
-    const tipDialog = frame.getByRole("dialog");
-    await expect(tipDialog).toBeVisible();
-    await expectNoSeriousFindings(page, "a tip");
-    await tipDialog.getByRole("button").last().click();
-    await expect(tipDialog).toHaveCount(0);
+const TEMPLATE_STATES: readonly PageState[] = [
+  {
+    state: "the template",
+    async reach(frame, { firstGroup }) {
+      await expect(frame.getByText(firstGroup).first()).toBeVisible();
+    },
+  },
+  {
+    state: "a failed check",
+    async reach(frame) {
+      const charge = chargeInput(frame);
+      await charge.fill("150");
+      await sendButton(frame).click();
+      await expect(frame.locator("[data-node-key]", { has: charge })).toHaveAttribute("data-node-key", /./);
+    },
+  },
+  {
+    state: "the picker",
+    async reach(frame, { select }) {
+      await frame.locator(select.kind, { hasText: select.hasText }).getByRole("button").last().click();
+      await expect(frame.locator(".qz-single-picker")).toBeVisible();
+    },
+  },
+  {
+    state: "a tip",
+    async reach(frame, { tip }) {
+      const picker = frame.locator(".qz-single-picker");
+      await picker.locator('[data-control="cancel"]').click();
+      await expect(picker).toHaveCount(0);
+      await frame.locator(tip).first().click();
+      await expect(frame.getByRole("dialog")).toBeVisible();
+    },
+  },
+  {
+    state: "the send dialog",
+    async reach(frame, { sendDialog }) {
+      const tipDialog = frame.getByRole("dialog");
+      await tipDialog.getByRole("button").last().click();
+      await expect(tipDialog).toHaveCount(0);
+      await chargeInput(frame).fill("90");
+      await sendButton(frame).click();
+      const dialog = frame.locator(sendDialog);
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByRole("textbox", { name: "Task name", exact: true })).toHaveValue(/ Settings$/);
+    },
+  },
+  {
+    state: "the final question",
+    async reach(frame, { sendDialog }) {
+      await frame.locator(sendDialog).getByRole("button", { name: "Confirm", exact: true }).click();
+      const question = frame
+        .getByRole("dialog")
+        .filter({ hasText: "Are you sure you want to apply the parameter settings?" });
+      await expect(question).toBeVisible();
+    },
+  },
+];
 
-    await charge.fill("90");
-    await sendButton(frame).click();
-    const dialog = frame.locator(sendDialog);
-    await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole("textbox", { name: "Task name", exact: true })).toHaveValue(/ Settings$/);
-    await expectNoSeriousFindings(page, "the send dialog");
+const MULTIPLE_STATES: readonly PageState[] = [
+  {
+    state: "the first tab",
+    async reach(frame) {
+      await expect(frame.getByRole("tab")).toHaveCount(2);
+      await expect(frame.locator('[data-policy-tab-view="0"] [data-node-key]').first()).toBeVisible();
+    },
+  },
+  {
+    state: "the second tab",
+    async reach(frame) {
+      const tabs = frame.getByRole("tab");
+      await tabs.nth(1).click();
+      await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+      await expect(frame.locator('[data-policy-tab-view="1"] [data-node-key]').first()).toBeVisible();
+    },
+  },
+];
 
-    await dialog.getByRole("button", { name: "Confirm", exact: true }).click();
-    const question = frame
-      .getByRole("dialog")
-      .filter({ hasText: "Are you sure you want to apply the parameter settings?" });
-    await expect(question).toBeVisible();
-    await expectNoSeriousFindings(page, "the final question");
-  });
+for (const look of LOOKS) {
+  const pages = [
+    { states: TEMPLATE_STATES, route: look.route, where: "" },
+    { states: MULTIPLE_STATES, route: look.multiple, where: " of the multiple-template page" },
+  ];
+  for (const { states, route, where } of pages) {
+    for (const [index, { state }] of states.entries()) {
+      test(`${look.look}: ${state}${where} passes the accessibility check`, async ({ page }, testInfo) => {
+        await openSimulator(page, testInfo, { entry: look.entry, route });
+        const frame = moduleFrame(page);
+        for (const step of states.slice(0, index + 1)) await step.reach(frame, look);
+        await expectNoSeriousFindings(page, state);
+      });
+    }
+  }
 
-  test(`${look}: the network placeholder passes the accessibility check`, async ({ page }, testInfo) => {
-    await openSimulator(page, testInfo, { entry, route, fault: "noNetwork" });
+  test(`${look.look}: the network placeholder passes the accessibility check`, async ({ page }, testInfo) => {
+    await openSimulator(page, testInfo, { entry: look.entry, route: look.route, fault: "noNetwork" });
     await expect(moduleFrame(page).locator('[data-empty-view="netFail"]')).toBeVisible();
     await expectNoSeriousFindings(page, "the network placeholder");
-  });
-
-  test(`${look}: both tabs of the multiple-template page pass the accessibility check`, async ({
-    page,
-  }, testInfo) => {
-    await openSimulator(page, testInfo, { entry, route: multiple });
-    const frame = moduleFrame(page);
-    const tabs = frame.getByRole("tab");
-    await expect(tabs).toHaveCount(2);
-    await expect(frame.locator('[data-policy-tab-view="0"] [data-node-key]').first()).toBeVisible();
-    await expectNoSeriousFindings(page, "the first tab");
-    await tabs.nth(1).click();
-    await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
-    await expect(frame.locator('[data-policy-tab-view="1"] [data-node-key]').first()).toBeVisible();
-    await expectNoSeriousFindings(page, "the second tab");
   });
 }

@@ -8,14 +8,12 @@
  * The SCU pages are not there yet, so the flows drive the module's device client in the running module
  * page (the sources, where its modules can be imported) and read what the host shows and logs.
  *
- * The device simulator is shared by every flow that runs at the same time, so the faults of this file
- * hit only its own path ("/sim/echo"), once, and the tests of this file run one after the other.
+ * The device simulator is shared by every flow that runs at the same time, so each flow of this file
+ * sends to an echo path of its own ("/sim/echo/<flow>") and its faults hit only that path.
  */
 import type { Frame, Page, TestInfo } from "@playwright/test";
 import en_US from "../src/i18n/en_US";
 import { callsOf, expect, moduleFrame, openSimulator, test } from "./harness";
-
-test.describe.configure({ mode: "serial" });
 
 const NO_NETWORK = en_US.I18N_COMMON_NETWORK_ERROR;
 const MESSAGE = en_US.I18N_COMMON_NETWORK_ERROR_MESSAGE;
@@ -60,6 +58,16 @@ async function startScu(
   return frame;
 }
 
+/** The echo path of this flow alone (each repeat of a test is a flow of its own). */
+function echoPath(testInfo: TestInfo): string {
+  return `/sim/echo/${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`;
+}
+
+/** The device simulator's request log. */
+function deviceLog(page: Page): Promise<Array<{ method: string; path: string; answer: unknown }>> {
+  return page.evaluate(async () => (await (await fetch("/device/__sim/log")).json()).requests);
+}
+
 function nearHostOf(page: Page, known: Devices, channel: boolean): string {
   return channel ? known.device : new URL(page.url()).host;
 }
@@ -79,18 +87,18 @@ function post(frame: Frame, path: string, options: { connectTimeoutMs?: number }
   );
 }
 
-/** Sets a device fault for the next `times` requests to "/sim/echo". */
-async function deviceFault(page: Page, kind: string, times = 1): Promise<void> {
+/** Sets a device fault for the next `times` requests to `path`. */
+async function deviceFault(page: Page, path: string, kind: string, times = 1): Promise<void> {
   const ok = await page.evaluate(
-    async ({ kind, times }) => {
+    async ({ path, kind, times }) => {
       const answer = await fetch("/device/__sim/fault", {
         method: "POST",
         headers: { "content-type": "application/json" },
-        body: JSON.stringify({ kind, times, path: "/sim/echo" }),
+        body: JSON.stringify({ kind, times, path }),
       });
       return answer.ok;
     },
-    { kind, times },
+    { path, kind, times },
   );
   expect(ok).toBe(true);
 }
@@ -110,7 +118,8 @@ for (const { road, channel } of ROADS) {
     test("a stale token is renewed: connect, log in, repeat", async ({ page }, testInfo) => {
       const known = await devices(page);
       const frame = await startScu(page, testInfo, { channel, nearHost: nearHostOf(page, known, channel) });
-      const outcome = await post(frame, "/sim/echo");
+      const echo = echoPath(testInfo);
+      const outcome = await post(frame, echo);
       expect(outcome).toMatchObject({
         code: 1,
         data: { method: "POST", role: "develop", values: { box: 2 } },
@@ -118,10 +127,10 @@ for (const { road, channel } of ROADS) {
       const log = await httpLog(page);
       if (channel) {
         expect(log.map((entry) => [pathOf(entry.address), entry.outcome])).toEqual([
-          ["/sim/echo", 200],
+          [echo, 200],
           ["/user/connect", 200],
           ["/user/login", 200],
-          ["/sim/echo", 200],
+          [echo, 200],
         ]);
         expect(new URL(log[0].address).host).toBe(known.device);
       } else {
@@ -133,7 +142,8 @@ for (const { road, channel } of ROADS) {
     test("each device fault comes to the page as its kind", async ({ page, pageErrors }, testInfo) => {
       const known = await devices(page);
       const frame = await startScu(page, testInfo, { channel, nearHost: nearHostOf(page, known, channel) });
-      expect((await post(frame, "/sim/echo")).code).toBe(1);
+      const echo = echoPath(testInfo);
+      expect((await post(frame, echo)).code).toBe(1);
       const rows = [
         { fault: "timeout", outcome: { code: 0, kind: "timeout" }, toast: MESSAGE, host: "timeout" },
         { fault: "refused", outcome: { code: 0, kind: "noNetwork" }, toast: NO_NETWORK, host: "connection" },
@@ -152,8 +162,8 @@ for (const { road, channel } of ROADS) {
       for (const row of rows) {
         await page.evaluate(() => window.hostSimulator.calls.splice(0));
         const before = (await httpLog(page)).length;
-        await deviceFault(page, row.fault, row.times);
-        const outcome = await post(frame, "/sim/echo", { connectTimeoutMs: 1500 });
+        await deviceFault(page, echo, row.fault, row.times);
+        const outcome = await post(frame, echo, { connectTimeoutMs: 1500 });
         expect(outcome, row.fault).toMatchObject(row.outcome);
         expect(await toasts(page), row.fault).toContain(row.toast);
         if (channel) expect((await httpLog(page))[before]?.outcome, row.fault).toBe(row.host);
@@ -161,7 +171,7 @@ for (const { road, channel } of ROADS) {
       // The malformed answer went to the host as an error report.
       expect(await page.evaluate(() => window.hostSimulator.state.moduleErrors)).toBe(1);
       // The browser notes the failed loads of the module's own fetch (the dropped and the 500 one).
-      const expected = /^console: Failed to load resource: .*\/sim\/echo\)$/;
+      const expected = /^console: Failed to load resource: .*\/sim\/echo\/[\w-]+\)$/;
       if (!channel) expect(pageErrors.filter((line) => expected.test(line))).toHaveLength(2);
       pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !expected.test(line)));
     });
@@ -169,19 +179,31 @@ for (const { road, channel } of ROADS) {
     test("a cancelled request ends at once as cancelled", async ({ page }, testInfo) => {
       const known = await devices(page);
       const frame = await startScu(page, testInfo, { channel, nearHost: nearHostOf(page, known, channel) });
-      expect((await post(frame, "/sim/echo")).code).toBe(1);
-      await deviceFault(page, "timeout");
+      const echo = echoPath(testInfo);
+      expect((await post(frame, echo)).code).toBe(1);
+      await deviceFault(page, echo, "timeout");
+      await frame.evaluate(
+        async ({ client, echo }) => {
+          const { NearNetworkManager } = await import(/* @vite-ignore */ client);
+          const pending = NearNetworkManager.post(echo);
+          Object.assign(window, { pendingEcho: pending });
+        },
+        { client: CLIENT, echo },
+      );
+      // Under way at the device, which never answers it, then cancelled.
+      await expect
+        .poll(async () => (await deviceLog(page)).filter((entry) => entry.path === echo).at(-1)?.answer)
+        .toBe("none");
       const outcome = await frame.evaluate(async (client) => {
         const { NearNetworkManager } = await import(/* @vite-ignore */ client);
-        const pending = NearNetworkManager.post("/sim/echo");
-        while (NearNetworkManager.cancelTokenList.length === 0) await new Promise((r) => setTimeout(r, 10));
-        // Under way at the device (which never answers), then cancelled.
-        await new Promise((r) => setTimeout(r, 300));
+        const pending = NearNetworkManager.cancelTokenList.length;
+        if (pending !== 1) return { pending };
         NearNetworkManager.cancelTokenList[0].cancel();
-        const model = await pending;
-        return { kind: model.errorCode, left: NearNetworkManager.cancelTokenList.length };
+        const model = await (window as unknown as { pendingEcho: Promise<{ errorCode?: string }> })
+          .pendingEcho;
+        return { pending, kind: model.errorCode, left: NearNetworkManager.cancelTokenList.length };
       }, CLIENT);
-      expect(outcome).toEqual({ kind: "cancel", left: 0 });
+      expect(outcome).toEqual({ pending: 1, kind: "cancel", left: 0 });
       if (channel) {
         await expect.poll(async () => (await httpLog(page)).at(-1)?.outcome).toBe("cancelled");
       }

@@ -11,7 +11,9 @@
  *
  * `options.auth` says which token the route needs: "login" (default, a logged-in session), "connect"
  * (any live session, also one that has only connected) or "none". Without it the device answers 106.
- * `options.methods` lists the accepted methods (default POST and GET).
+ * `options.methods` lists the accepted methods (default POST and GET). With `options.subPaths` the route
+ * also answers every path below its own ("/sim/echo/a/b" for "/sim/echo"), unless one of them has a route
+ * of its own.
  */
 
 const ANSWER = Symbol("deviceAnswer");
@@ -66,11 +68,18 @@ export function createRouter() {
         handler,
         auth: options.auth ?? "login",
         methods: new Set(options.methods ?? ["POST", "GET"]),
+        subPaths: options.subPaths === true,
       });
     },
-    /** The route of the path, or undefined. */
+    /** The route of the path (its own, else the nearest route above it that takes sub-paths), or undefined. */
     match(path) {
-      return routes.get(path);
+      const own = routes.get(path);
+      if (own !== undefined) return own;
+      for (let end = path.lastIndexOf("/"); end > 0; end = path.lastIndexOf("/", end - 1)) {
+        const above = routes.get(path.slice(0, end));
+        if (above !== undefined) return above.subPaths ? above : undefined;
+      }
+      return undefined;
     },
     get paths() {
       return [...routes.keys()];

@@ -196,6 +196,20 @@ describe("device simulator faults", () => {
     expect((await post("/sim/echo")).status).toBe(200);
   });
 
+  it("answers the echo below its path too, and a sub-path's own fault hits only that sub-path", async () => {
+    const token = await login("dev", "dev123");
+    expect(await json("/sim/echo/flow-a", { token, box: 2 })).toMatchObject({
+      result_code: 1,
+      result_data: { method: "POST", role: "develop", values: { box: 2 } },
+    });
+    await post("/__sim/fault", { kind: "badCode", times: 1, path: "/sim/echo/flow-a" });
+    expect((await json("/sim/echo/flow-b", { token })).result_code).toBe(1);
+    expect((await json("/sim/echo", { token })).result_code).toBe(1);
+    expect((await json("/sim/echo/flow-a", { token })).result_code).toBe("1");
+    // Only a route that takes sub-paths answers below its path.
+    expect((await post("/user/connect/more")).status).toBe(404);
+  });
+
   it("takes faults and token expiry through the control paths", async () => {
     const token = await login("dev", "dev123");
     expect((await post("/device/__sim/fault", { kind: "html" })).status).toBe(200);

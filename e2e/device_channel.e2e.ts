@@ -13,7 +13,7 @@
  */
 import type { Frame, Page, TestInfo } from "@playwright/test";
 import en_US from "../src/i18n/en_US";
-import { callsOf, expect, moduleFrame, openSimulator, test } from "./harness";
+import { callsOf, expect, moduleFrame, openSimulator, ownEchoPath, test } from "./harness";
 
 const NO_NETWORK = en_US.I18N_COMMON_NETWORK_ERROR;
 const MESSAGE = en_US.I18N_COMMON_NETWORK_ERROR_MESSAGE;
@@ -56,11 +56,6 @@ async function startScu(
   const frame = await (await page.getByTestId("module-frame").elementHandle())?.contentFrame();
   if (frame === null || frame === undefined) throw new Error("The module frame has no page");
   return frame;
-}
-
-/** The echo path of this flow alone (each repeat of a test is a flow of its own). */
-function echoPath(testInfo: TestInfo): string {
-  return `/sim/echo/${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`;
 }
 
 /** The device simulator's request log. */
@@ -118,7 +113,7 @@ for (const { road, channel } of ROADS) {
     test("a stale token is renewed: connect, log in, repeat", async ({ page }, testInfo) => {
       const known = await devices(page);
       const frame = await startScu(page, testInfo, { channel, nearHost: nearHostOf(page, known, channel) });
-      const echo = echoPath(testInfo);
+      const echo = ownEchoPath(testInfo);
       const outcome = await post(frame, echo);
       expect(outcome).toMatchObject({
         code: 1,
@@ -142,7 +137,7 @@ for (const { road, channel } of ROADS) {
     test("each device fault comes to the page as its kind", async ({ page, pageErrors }, testInfo) => {
       const known = await devices(page);
       const frame = await startScu(page, testInfo, { channel, nearHost: nearHostOf(page, known, channel) });
-      const echo = echoPath(testInfo);
+      const echo = ownEchoPath(testInfo);
       expect((await post(frame, echo)).code).toBe(1);
       const rows = [
         { fault: "timeout", outcome: { code: 0, kind: "timeout" }, toast: MESSAGE, host: "timeout" },
@@ -179,7 +174,7 @@ for (const { road, channel } of ROADS) {
     test("a cancelled request ends at once as cancelled", async ({ page }, testInfo) => {
       const known = await devices(page);
       const frame = await startScu(page, testInfo, { channel, nearHost: nearHostOf(page, known, channel) });
-      const echo = echoPath(testInfo);
+      const echo = ownEchoPath(testInfo);
       expect((await post(frame, echo)).code).toBe(1);
       await deviceFault(page, echo, "timeout");
       await frame.evaluate(

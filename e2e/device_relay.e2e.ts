@@ -4,15 +4,13 @@
  * Chromium trusts only the dev server's. Connect, log in with a configured account, and see one fault
  * of the device simulator come through the relay and go again.
  *
- * The device simulator is shared by every flow that runs at the same time, so its faults are set for
- * exactly one request ({times: 1}) to one path right before the request that should meet it, and one that
- * no request met is taken back after the test; the tests of this file run one after the other.
+ * The device simulator is shared by every flow that runs at the same time, so the faults of this file hit
+ * only an echo path of the flow's own ("/sim/echo/<flow>"), and one that no request met is taken back
+ * after the test.
  */
 import type { Frame, Page, TestInfo } from "@playwright/test";
 import { DEFAULT_ACCOUNTS } from "../sim/device/server.mjs";
-import { expect, moduleFrame, openSimulator, test } from "./harness";
-
-test.describe.configure({ mode: "serial" });
+import { expect, moduleFrame, openSimulator, ownEchoPath, test } from "./harness";
 
 const LANG = "en_us";
 
@@ -79,51 +77,32 @@ function tokenOf(answer: RelayAnswer): string {
   return token;
 }
 
-/** Whether a fault this file set may still be waiting for a request. */
-let faultPending = false;
+/** The path of a fault this flow set that may still be waiting for a request, or null. */
+let faultPending: string | null = null;
 
-/** The one path this file's faults hit (the fault of that path alone, so other paths' flows never meet it). */
-const FAULT_PATH = "/user/connect";
-
-async function setDeviceFault(frame: Frame, kind: string | null, times?: number): Promise<void> {
-  const body = times === undefined ? { kind, path: FAULT_PATH } : { kind, times, path: FAULT_PATH };
+async function setDeviceFault(
+  frame: Frame,
+  path: string,
+  kind: string | null,
+  times?: number,
+): Promise<void> {
+  const body = times === undefined ? { kind, path } : { kind, times, path };
   const answer = await post(frame, "/device/__sim/fault", body);
   expect(answer.status).toBe(200);
   expect(JSON.parse(answer.text)).toEqual({ ok: true, kind });
-  faultPending = kind !== null;
-}
-
-/**
- * Sets `kind` for one request and sends `send` right after; gives the answer that met the fault. Another
- * flow's request may take the one fault in between (the simulator is shared): then it is set again, a
- * few times at most.
- */
-async function answerWithFault(
-  frame: Frame,
-  kind: string,
-  isFaulty: (answer: RelayAnswer) => boolean,
-  send: () => Promise<RelayAnswer>,
-): Promise<RelayAnswer> {
-  let answer: RelayAnswer | null = null;
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await setDeviceFault(frame, kind, 1);
-    answer = await send();
-    if (isFaulty(answer)) break;
-  }
-  faultPending = false;
-  if (answer === null) throw new Error("No request was sent");
-  return answer;
+  faultPending = kind === null ? null : path;
 }
 
 const account = DEFAULT_ACCOUNTS.find((candidate) => candidate.role === "user") ?? DEFAULT_ACCOUNTS[0];
 const connectBody = { token: "", lang: LANG };
 
 test.afterEach(async ({ page }) => {
-  // A fault of ours that no request met is taken back, so that it cannot hit another flow.
-  if (!faultPending) return;
+  // A fault of ours that no request met is taken back, so that the simulator keeps no fault of a past flow.
+  if (faultPending === null) return;
+  const path = faultPending;
   const handle = await page.getByTestId("module-frame").elementHandle();
   const frame = await handle?.contentFrame();
-  if (frame !== null && frame !== undefined) await setDeviceFault(frame, null);
+  if (frame !== null && frame !== undefined) await setDeviceFault(frame, path, null);
 });
 
 test("the module's origin reaches the device: connect, then log in with the token", async ({
@@ -156,18 +135,19 @@ test("a device fault comes through the relay as it is, and a cleared one never h
   page,
 }, testInfo) => {
   const frame = await modulePage(page, testInfo);
-  const isHtml = (answer: RelayAnswer) => /^text\/html/.test(answer.type);
+  const path = ownEchoPath(testInfo);
 
-  const faulty = await answerWithFault(frame, "html", isHtml, () =>
-    post(frame, "/device/user/connect", connectBody),
-  );
+  await setDeviceFault(frame, path, "html", 1);
+  const faulty = await post(frame, `/device${path}`, connectBody);
+  faultPending = null;
   expect(faulty.status).toBe(200);
   expect(faulty.type).toMatch(/^text\/html/);
   expect(faulty.text).toMatch(/^<!DOCTYPE html>/i);
   expect(() => JSON.parse(faulty.text)).toThrow(SyntaxError);
 
   // Set and cleared before any request: the next answer is the device's JSON again.
-  await setDeviceFault(frame, "html", 1);
-  await setDeviceFault(frame, null);
-  tokenOf(await post(frame, "/device/user/connect", connectBody));
+  await setDeviceFault(frame, path, "html", 1);
+  await setDeviceFault(frame, path, null);
+  // Without a login the echo answers 106, as the device's JSON.
+  expect(deviceJson(await post(frame, `/device${path}`, connectBody)).result_code).toBe(106);
 });

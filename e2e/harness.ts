@@ -72,6 +72,15 @@ export async function openSimulator(page: Page, testInfo: TestInfo, options: Ope
   await expect(frame).toHaveAttribute("src", moduleSource(testInfo) === "dist" ? "/dist/" : "/");
 }
 
+/**
+ * A device echo path of this flow alone ("/sim/echo/<flow>", each repeat of a test a flow of its own): the
+ * device simulator is shared by the flows that run at the same time, and a fault set on this path meets
+ * no other flow's request.
+ */
+export function ownEchoPath(testInfo: TestInfo): string {
+  return `/sim/echo/${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`;
+}
+
 export function moduleFrame(page: Page): FrameLocator {
   return page.frameLocator('[data-testid="module-frame"]');
 }

@@ -81,7 +81,12 @@ async function main() {
         device: () =>
           device === null
             ? null
-            : { host: "127.0.0.1", port: device.port, paths: new Set(device.router.paths) },
+            : {
+                host: "127.0.0.1",
+                port: device.port,
+                // The device's paths, the ones below a route that takes sub-paths included.
+                paths: { has: (path) => device.router.match(path) !== undefined },
+              },
         impostor: () => (impostor === null ? null : { host: "127.0.0.1", port: impostor.port }),
         ca: cert,
         distDir: join(projectRoot, "dist"),

@@ -44,8 +44,8 @@ export function devicePathAtRoot(paths, url) {
 
 /**
  * A connect-style middleware. `target()` gives the device's { host, port } or null when none runs;
- * `rootPaths()` the device's paths that are relayed at the root too; `ca` is the PEM certificate the
- * device must present.
+ * `rootPaths()` the device's paths that are relayed at the root too (a set, or anything with `has(path)`);
+ * `ca` is the PEM certificate the device must present.
  */
 export function createDeviceProxy({ prefix = "/device", target, rootPaths = () => new Set(), ca }) {
   const agent = new Agent({ ca, keepAlive: true });

@@ -53,7 +53,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   forbidOnly: Boolean(process.env.CI),
-  timeout: 30_000,
+  // The sources project serves every module unbundled, so a flow that opens several pages takes seconds
+  // even on an idle machine; the budget leaves room for a busy one.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [["list"], ["html", { outputFolder: "e2e/artifacts/report", open: "never" }]],
   use: {

@@ -379,9 +379,11 @@ describe.each(ROADS)("over $road", ({ road, transport }) => {
       expect(reported).toHaveLength(2);
     });
 
-    it("donwloadByteData of a missing file fails as unknown", async () => {
+    it("donwloadByteData answered by an HTTP error status fails as unknown", async () => {
       await loggedIn();
-      const model = await NearNetworkManager.donwloadByteData({ file_name: "none.zip" });
+      sim.state.files.set("rec_1.zip", new Uint8Array([1]));
+      sim.setFault("httpError", { times: 1 });
+      const model = await NearNetworkManager.donwloadByteData({ file_name: "rec_1.zip" });
       expectFailureModel(model, NearErrorCode.unknown);
       expect(model.bytes).toBeUndefined();
       expect(toasts()).toEqual([[AppType.oversea, MESSAGE]]);

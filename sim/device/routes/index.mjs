@@ -3,6 +3,7 @@
  * `register...Routes(router)`, added to this list.
  */
 import { registerEchoRoutes } from "./echo.mjs";
+import { registerFaultRecordRoutes } from "./fault_record.mjs";
 import { registerFileRoutes } from "./files.mjs";
 import { registerScuSetupRoutes } from "./scu_setup.mjs";
 import { registerUserRoutes } from "./user.mjs";
@@ -10,6 +11,7 @@ import { registerUserRoutes } from "./user.mjs";
 export const deviceRoutes = [
   registerUserRoutes,
   registerFileRoutes,
+  registerFaultRecordRoutes,
   registerEchoRoutes,
   registerScuSetupRoutes,
 ];

@@ -1,0 +1,3 @@
+import type { DeviceRouter } from "../server.mjs";
+
+export function registerFileRoutes(router: DeviceRouter): void;

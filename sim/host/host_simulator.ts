@@ -20,6 +20,7 @@ import type { BinaryMessenger } from "../../src/platform/channel/binary_messenge
 import type { StartOptions } from "../../src/platform/channel/channel_endpoint";
 import { StandardMessageCodec } from "../../src/platform/channel/standard_message_codec";
 import { type FileStore, fileName, NO_FILES } from "./file_store";
+import { firstFound, HostDocuments, serveFilesChannel } from "./files_channel";
 import { attachHostOperations, type HostCall, type HostServices, type Look } from "./host_operations";
 import { attachHttpChannel, type HostHttpClient, type HttpExchange } from "./http_channel";
 import { buildPdfReport, reportLines } from "./pdf_report";
@@ -172,9 +173,14 @@ export class HostSimulator implements HostServices {
   readonly moduleErrors = signal(0);
   readonly profile = signal(DEFAULT_PROFILE);
   readonly fault = signal<string | null>(null);
+  /** Whether the host serves the files channel (off: the module writes to the browser's file store). */
+  readonly filesChannel = signal(true);
+  /** The app's documents directory, which the files channel writes to. */
+  readonly documents = new HostDocuments();
 
   private link: ModuleLink | null = null;
   private detach: (() => void) | null = null;
+  private detachFiles: (() => void) | null = null;
   private peerSession: string | null = null;
   private nextId = 1;
   private toastTimer: unknown = null;
@@ -239,6 +245,7 @@ export class HostSimulator implements HostServices {
       detachOperations();
       detachHttp();
     };
+    this.serveFiles();
     this.startOptions = { httpChannel: offersHttp };
     link.sendStart(run.entry, run.route, this.startOptions);
   }
@@ -316,6 +323,13 @@ export class HostSimulator implements HostServices {
       "note",
       offered ? "HTTP channel: offered from the next start" : "HTTP channel: off from the next start",
     );
+  }
+
+  /** Serves the files channel (true) or leaves it unanswered (false), from now on. */
+  setFilesChannel(on: boolean): void {
+    this.filesChannel.value = on;
+    this.serveFiles();
+    this.write("note", on ? "Files channel on" : "Files channel off: files go to the browser's file store");
   }
 
   setFault(kind: string | null): void {
@@ -399,10 +413,12 @@ export class HostSimulator implements HostServices {
   shareFile(path: string): void {
     const id = this.addReport("share", `Share file: ${path}`, "pending", null);
     this.notice(`Host: share ${path}`);
-    void this.files.read(path).then(
-      (blob) => this.settleReport(id, blob === null ? null : { name: fileName(path), blob }),
-      () => this.settleReport(id, null),
-    );
+    void firstFound(this.documents, this.files)
+      .read(path)
+      .then(
+        (blob) => this.settleReport(id, blob === null ? null : { name: fileName(path), blob }),
+        () => this.settleReport(id, null),
+      );
   }
 
   switchEnergyManagementMode(value: string): void {
@@ -502,9 +518,19 @@ export class HostSimulator implements HostServices {
     this.write("note", `Module closed (${reason})`);
   }
 
+  private serveFiles(): void {
+    this.detachFiles?.();
+    this.detachFiles = null;
+    if (this.link !== null && this.filesChannel.value) {
+      this.detachFiles = serveFilesChannel(this.link, this.documents, (text) => this.write("note", text));
+    }
+  }
+
   private dropLink(): void {
     this.detach?.();
     this.detach = null;
+    this.detachFiles?.();
+    this.detachFiles = null;
     this.link?.dispose();
     this.link = null;
     this.peerSession = null;
@@ -539,6 +565,8 @@ export interface HostSimulatorApi {
   systemBack(): Promise<boolean>;
   setFault(kind: string | null): void;
   setProfile(name: string): void;
+  /** Serves the files channel or not (the module then writes to the browser's file store). */
+  setFilesChannel(on: boolean): void;
   /** The host's back gesture; true when it closed the module. */
   backGesture(): boolean;
   /** A snapshot of what the host shows. */
@@ -570,6 +598,7 @@ export function createHostSimulatorApi(sim: HostSimulator, moduleUrl: () => stri
     systemBack: () => sim.systemBack(),
     setFault: (kind) => sim.setFault(kind),
     setProfile: (name) => sim.setProfile(name),
+    setFilesChannel: (on) => sim.setFilesChannel(on),
     backGesture: () => sim.backGesture(),
     get state() {
       const loading = sim.loading.value;

@@ -215,6 +215,40 @@ describe.each(ROADS)("over $road", ({ road, transport }) => {
       expect(model.bytes).toEqual(bytes);
       expect(sent[0].url).toMatch(/\/download\/log$/);
     });
+
+    it.each([
+      { name: "a JSON object without result_code", text: '{"a": 1}' },
+      { name: "a JSON object whose result_code is text", text: '{"result_code": "2"}' },
+      { name: "a JSON list", text: "[1, 2]" },
+    ])("donwloadByteData keeps a file that is $name as bytes", async ({ text }) => {
+      await loggedIn();
+      const bytes = new TextEncoder().encode(text);
+      sim.state.files.set("rec.json", bytes);
+      const model = await NearNetworkManager.donwloadByteData({ file_name: "rec.json" });
+      expect([model.resultCode, model.bytes]).toEqual([1, bytes]);
+    });
+
+    it("donwloadByteData reads the device's refusal as its answer: the message, no bytes", async () => {
+      await loggedIn();
+      const model = await NearNetworkManager.donwloadByteData({ file_name: "none.zip" });
+      expect([model.resultCode, model.bytes]).toEqual([2, undefined]);
+      expect(toasts()).toEqual([[AppType.oversea, "The file does not exist"]]);
+    });
+
+    it("donwloadByteData renews an expired login and downloads the bytes again", async () => {
+      await loggedIn();
+      const bytes = new Uint8Array([123, 0, 255]);
+      sim.state.files.set("rec_2.zip", bytes);
+      sim.state.expireTokens();
+      const model = await NearNetworkManager.donwloadByteData({ file_name: "rec_2.zip" });
+      expect(model.bytes).toEqual(bytes);
+      expect(log()).toEqual([
+        "/download/log expired 106",
+        "/user/connect expired 1",
+        "/user/login valid 1",
+        "/download/log valid bytes",
+      ]);
+    });
   });
 
   describe("login renewal", () => {

@@ -14,8 +14,12 @@
  * renewal always show them; `postWithCallback` only with `showToast`.
  *
  * Answers that are no JSON object (an HTML page, a list, text) count as a failure of kind `unknown`; only
- * `donwloadByteData` takes a byte answer. A JSON answer larger than `MAX_JSON_BYTES` is not decoded and
- * fails as `unknown` too. A JSON object whose envelope has the wrong types (a result_code
+ * `donwloadByteData` takes a byte answer. A download that the device answers with its JSON envelope
+ * instead of the file (an object with an integer result_code: the token expired, no such file) is read as
+ * that answer: 106 renews and repeats the download, another code shows the device's message, and the
+ * model holds no bytes. Only real file bytes come back as bytes. A JSON answer larger than
+ * `MAX_JSON_BYTES` is not decoded and fails as `unknown` too. A JSON object whose envelope has the wrong
+ * types (a result_code
  * that is no integer) goes to the uncaught-error report, and the caller still gets an outcome: `post` and
  * `get` the model {0, "", unknown}, `postWithCallback` its `failure(false)`, so no page waits for ever.
  *
@@ -56,6 +60,8 @@ export type NearFailure = (isNoNetwork: boolean) => void;
 /** How the caller's request was sent, so that a renewal can repeat it. */
 export interface NearRequestOptions {
   method: "POST" | "GET";
+  /** Default: JSON. */
+  responseType?: HttpResponseType;
 }
 
 export interface NearClientConfig {
@@ -107,6 +113,23 @@ function errorCodeFor(error: unknown): NearErrorCode {
       return NearErrorCode.noNetwork;
     default:
       return NearErrorCode.unknown;
+  }
+}
+
+/** A device's JSON envelope is small; a larger byte answer is always taken as a file. */
+const MAX_ENVELOPE_BYTES = 64 * 1024;
+const OPEN_BRACE = 0x7b;
+
+/** The device's JSON envelope when a byte answer is one (an object with an integer result_code), else null. */
+function envelopeIn(bytes: Uint8Array): Record<string, unknown> | null {
+  if (bytes.length > MAX_ENVELOPE_BYTES) return null;
+  const start = bytes.findIndex((byte) => byte !== 0x20 && byte !== 0x0a && byte !== 0x0d && byte !== 0x09);
+  if (start < 0 || bytes[start] !== OPEN_BRACE) return null;
+  try {
+    const json: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+    return isPlainObject(json) && Number.isSafeInteger(json.result_code) ? json : null;
+  } catch {
+    return null;
   }
 }
 
@@ -208,11 +231,15 @@ async function routine(
   debugPrint("near request", settings.method, path, redactForTrace(body), redactForTrace(data));
 
   if (settings.responseType === "bytes") {
-    return {
-      model: NearResponseModel.byteAnswer(data as Uint8Array),
-      transportFailure: false,
-      malformed: false,
-    };
+    const envelope = envelopeIn(data as Uint8Array);
+    if (envelope === null) {
+      return {
+        model: NearResponseModel.byteAnswer(data as Uint8Array),
+        transportFailure: false,
+        malformed: false,
+      };
+    }
+    data = envelope;
   }
   if (!isPlainObject(data)) return failed(NearErrorCode.unknown, settings.showToast);
 
@@ -224,7 +251,11 @@ async function routine(
     return failed(NearErrorCode.unknown, settings.showToast, true);
   }
   if (model.resultCode === LOGIN_EXPIRED && settings.mayRenew) {
-    const renewed = await renew({ method: settings.method }, path, params);
+    const renewed = await renew(
+      { method: settings.method, responseType: settings.responseType },
+      path,
+      params,
+    );
     return { model: renewed.model, transportFailure: false, malformed: renewed.malformed };
   }
   if (model.resultCode !== SUCCESS && settings.showToast && model.resultMsg) toast(model.resultMsg);
@@ -258,7 +289,7 @@ async function renew(
   );
   if (login.model.resultCode !== SUCCESS) return login;
   user.deviceToken = tokenOf(login.model);
-  return routine(path, data, inner(options.method));
+  return routine(path, data, { ...inner(options.method), responseType: options.responseType ?? "json" });
 }
 
 export const NearNetworkManager = {
@@ -281,7 +312,7 @@ export const NearNetworkManager = {
       method: "POST",
       responseType: "bytes",
       showToast: true,
-      mayRenew: false,
+      mayRenew: true,
     };
     return (await routine(DOWNLOAD_PATH, toParamMap(data), settings)).model;
   },

@@ -1,0 +1,215 @@
+/**
+ * The device's answers of the fault-record pages: the recording devices ("/faultRecord/devList"), the
+ * recording progress ("/faultRecord/scuWvRecordExpSch_app") and the record files
+ * ("/faultRecord/wvFileList"), plus the operations of the device list's sheet.
+ *
+ * Readers check the JSON types: a key that may be absent may also be null; a key of another type than
+ * stated makes the answer unreadable (`FaultRecordAnswerError`, naming the key, never its value), which
+ * the pages treat like a failed request.
+ */
+import { isPlainObject } from "../../../utils/object_util";
+
+type JsonObject = Record<string, unknown>;
+
+export class FaultRecordAnswerError extends Error {
+  constructor(readonly key: string) {
+    super(`The device's answer has an unreadable "${key}".`);
+    this.name = "FaultRecordAnswerError";
+  }
+}
+
+function present(json: JsonObject, key: string): unknown {
+  const value = Object.hasOwn(json, key) ? json[key] : undefined;
+  return value === null ? undefined : value;
+}
+
+function optionalInt(json: JsonObject, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== "number" || !Number.isSafeInteger(value)) throw new FaultRecordAnswerError(key);
+  return value;
+}
+
+function optionalText(json: JsonObject, key: string): string | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== "string") throw new FaultRecordAnswerError(key);
+  return value;
+}
+
+function requiredText(json: JsonObject, key: string): string {
+  const value = optionalText(json, key);
+  if (value === undefined) throw new FaultRecordAnswerError(key);
+  return value;
+}
+
+/** The objects of a list key; an absent list gives none. */
+function objectList<T>(json: JsonObject, key: string, read: (entry: JsonObject) => T): T[] {
+  const value = present(json, key);
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new FaultRecordAnswerError(key);
+  return value.map((entry) => {
+    if (!isPlainObject(entry)) throw new FaultRecordAnswerError(key);
+    return read(entry);
+  });
+}
+
+/** The entries whose value is there, as a JSON object. */
+function jsonOf(entries: ReadonlyArray<readonly [string, unknown]>): JsonObject {
+  const json: JsonObject = {};
+  for (const [key, value] of entries) if (value !== undefined) json[key] = value;
+  return json;
+}
+
+/** One device that can record fault waves. `selected` is the page's, not part of the JSON. */
+export class FaultRecordDeviceElement {
+  selected = false;
+
+  constructor(
+    readonly dev_id?: number,
+    readonly dev_code?: number,
+    readonly dev_name?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): FaultRecordDeviceElement {
+    return new FaultRecordDeviceElement(
+      optionalInt(json, "dev_id"),
+      optionalInt(json, "dev_code"),
+      optionalText(json, "dev_name"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return jsonOf([
+      ["dev_id", this.dev_id],
+      ["dev_code", this.dev_code],
+      ["dev_name", this.dev_name],
+    ]);
+  }
+}
+
+export class FaultRecordDeviceListEntity {
+  constructor(
+    readonly list: FaultRecordDeviceElement[],
+    readonly count?: number,
+  ) {}
+
+  static fromJson(json: JsonObject): FaultRecordDeviceListEntity {
+    return new FaultRecordDeviceListEntity(
+      objectList(json, "list", FaultRecordDeviceElement.fromJson),
+      optionalInt(json, "count"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return jsonOf([
+      ["list", this.list.map((element) => element.toJson())],
+      ["count", this.count],
+    ]);
+  }
+}
+
+/** The operations of the device list's sheet. */
+export enum FaultRecordHandleType {
+  triggerRecord = "triggerRecord",
+  instantaneousQuery = "instantaneousQuery",
+  rmsQuery = "rmsQuery",
+}
+
+export class FaultRecordHandleBean {
+  constructor(
+    readonly type: FaultRecordHandleType,
+    /** The translated label. */
+    readonly title: string,
+  ) {}
+}
+
+/** The recording progress of one device. */
+export class FaultRecordProgressElement {
+  constructor(
+    readonly dev_id?: number,
+    readonly flt_wv_sta?: number,
+    /** Percentage. */
+    readonly flt_wv_sch?: number,
+    /** 7: an error; any other value than 0: finished. */
+    readonly flt_wv_code?: number,
+    readonly dev_name?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): FaultRecordProgressElement {
+    return new FaultRecordProgressElement(
+      optionalInt(json, "dev_id"),
+      optionalInt(json, "flt_wv_sta"),
+      optionalInt(json, "flt_wv_sch"),
+      optionalInt(json, "flt_wv_code"),
+      optionalText(json, "dev_name"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return jsonOf([
+      ["dev_id", this.dev_id],
+      ["flt_wv_sta", this.flt_wv_sta],
+      ["flt_wv_sch", this.flt_wv_sch],
+      ["flt_wv_code", this.flt_wv_code],
+      ["dev_name", this.dev_name],
+    ]);
+  }
+}
+
+export class FaultRecordProgressEntity {
+  constructor(
+    readonly list: FaultRecordProgressElement[],
+    readonly count?: number,
+    /** 1: the whole recording is finished. */
+    readonly totStatus?: number,
+  ) {}
+
+  static fromJson(json: JsonObject): FaultRecordProgressEntity {
+    return new FaultRecordProgressEntity(
+      objectList(json, "list", FaultRecordProgressElement.fromJson),
+      optionalInt(json, "count"),
+      // Only the integer 1 means finished; a text "1" or another type counts as not finished.
+      typeof present(json, "totStatus") === "number" ? optionalInt(json, "totStatus") : undefined,
+    );
+  }
+
+  toJson(): JsonObject {
+    return jsonOf([
+      ["count", this.count],
+      ["list", this.list.map((element) => element.toJson())],
+      ["totStatus", this.totStatus],
+    ]);
+  }
+}
+
+/** One record file of a device. */
+export class FaultRecordFileItem {
+  constructor(
+    readonly dev_name: string,
+    readonly file_name: string,
+  ) {}
+
+  static fromJson(json: JsonObject): FaultRecordFileItem {
+    return new FaultRecordFileItem(requiredText(json, "dev_name"), requiredText(json, "file_name"));
+  }
+
+  toJson(): JsonObject {
+    return { dev_name: this.dev_name, file_name: this.file_name };
+  }
+}
+
+/** The files of a "/faultRecord/wvFileList" answer; an absent "list" gives none. */
+export function fileItemsOf(json: JsonObject): FaultRecordFileItem[] {
+  return objectList(json, "list", FaultRecordFileItem.fromJson);
+}
+
+/** What `read` gives, or null when the answer is unreadable. */
+export function readAnswer<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof FaultRecordAnswerError) return null;
+    throw error;
+  }
+}

@@ -8,10 +8,10 @@
 import type { ComponentChildren } from "preact";
 import { PageRoute, type Route, type RouteSettings } from "../../platform/navigation";
 import { readRouteUri } from "../../utils/router/route_uri";
-import { PlaceholderPage } from "../../widgets/placeholder_page";
 import { DiagnosisCombinerBoxListPage } from "./diagnosis/combiner_box_list/diagnosis_combiner_box_list_view";
 import { DiagnosisComponentListPage } from "./diagnosis/component_list/diagnosis_component_list_view";
 import { IN_DIAGNOSISING_ROUTE, InDiagnosisingPage } from "./diagnosis/pending_pages";
+import { FaultRecordDeviceListPage } from "./fault_record/fault_record_routes";
 import { setScuPageLinks } from "./scu_page_links";
 
 export const FAULT_RECORD_DEVICE_LIST_ROUTE = "fault_record_device_list_page";
@@ -24,11 +24,6 @@ setScuPageLinks({
     <DiagnosisCombinerBoxListPage component={component} homeMode={homeMode} />
   ),
 });
-
-/** Stand-in for the fault-record device list until that page is part of the module. */
-function FaultRecordDeviceListPage() {
-  return <PlaceholderPage title="SCU" />;
-}
 
 const PAGES: ReadonlyArray<readonly [string, () => ComponentChildren]> = [
   [FAULT_RECORD_DEVICE_LIST_ROUTE, () => <FaultRecordDeviceListPage />],

@@ -36,15 +36,15 @@ describe("SCU routes", () => {
     { route: "diagnosis_component_list_page?near_user_type=3", name: null, faultRecord: false, args: null },
     { route: "in_diagnosising_page", name: null, faultRecord: false, args: null },
   ])("$route opens the fault-record list: $faultRecord", ({ route, name, faultRecord, args }) => {
-    const generated = ScuRouteConfig.onGenerateRoute({ name: route });
-    const page = generated?.build() as VNode;
+    const generated = ScuRouteConfig.onGenerateRoute({ name: route })!;
+    const page = generated.build() as VNode;
     expect(page.type === FaultRecordDeviceListPage).toBe(faultRecord);
     if (!faultRecord) return;
-    expect(generated?.settings.name).toBe(name);
-    expect([...(generated?.settings.arguments as Map<string, string>)]).toEqual(args);
+    expect(generated.settings.name).toBe(name);
+    expect([...(generated.settings.arguments as Map<string, string>)]).toEqual(args);
   });
 
   it("opens the fault-record list for a route without a name", () => {
-    expect((ScuRouteConfig.onGenerateRoute({})?.build() as VNode).type).toBe(FaultRecordDeviceListPage);
+    expect((ScuRouteConfig.onGenerateRoute({})!.build() as VNode).type).toBe(FaultRecordDeviceListPage);
   });
 });

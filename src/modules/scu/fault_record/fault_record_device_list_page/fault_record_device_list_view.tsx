@@ -104,10 +104,6 @@ function SheetItem({ title, onTap }: { readonly title: string; readonly onTap: (
         border: "none",
         borderTop: "1px solid #F1F1F1",
         background: colorWhite,
-        color: colorTextMain,
-        fontSize: "16px",
-        fontWeight: 500,
-        font: "inherit",
         textAlign: "center",
         cursor: "pointer",
       }}

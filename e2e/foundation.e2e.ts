@@ -6,6 +6,7 @@ import type { Page } from "@playwright/test";
 import { KEYBOARD_CHANNEL, SYSTEM_BACK_CHANNEL } from "../sim/host/host_simulator";
 import {
   callsOf,
+  deviceRouteQuery,
   expect,
   hostCalls,
   moduleFrame,
@@ -32,7 +33,8 @@ const MODULE_ENTRIES = [
     title: "Self-consumption",
     routes: "os_ems_control_policy_route_config",
   },
-  { entry: "scuModule", route: "|?__language=_en_US", title: "SCU", routes: "scu_route_config" },
+  // The SCU module's first page asks the device at once: its route names the device simulator.
+  { entry: "scuModule", route: "|?", title: "Fault recording", routes: "scu_route_config" },
   {
     entry: "osMessageCenter",
     route: "|?__language=_en_US",
@@ -64,7 +66,8 @@ for (const { entry, route, title, routes } of MODULE_ENTRIES) {
     page.on("request", (request) => {
       if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
     });
-    await openSimulator(page, testInfo, { entry, route });
+    const start = entry === "scuModule" ? `${route}${deviceRouteQuery(testInfo)}` : route;
+    await openSimulator(page, testInfo, { entry, route: start });
     const appBar = moduleFrame(page).locator("header").first();
     await expect(appBar).toContainText(title);
     await expect(appBar.getByRole("button", { name: "Back" })).toBeVisible();
@@ -142,8 +145,8 @@ test("a second page turns the back gesture off, going back turns it on again", a
 });
 
 test("the keyboard buttons send the height and the module takes it", async ({ page }, testInfo) => {
-  await openSimulator(page, testInfo, { entry: "scuModule" });
-  await expect(moduleFrame(page).getByRole("heading", { name: "SCU" })).toBeVisible();
+  await openSimulator(page, testInfo, { entry: "scuModule", route: `|?${deviceRouteQuery(testInfo)}` });
+  await expect(moduleFrame(page).locator("header").first()).toContainText("Fault recording");
   await page.getByRole("button", { name: "Keyboard 300" }).click();
   await page.getByRole("button", { name: "Keyboard 0" }).click();
   await expect

@@ -183,3 +183,25 @@ const FRAME_MS = 16;
 const REST_MS = 150;
 /** How far the touches' times start behind the clock. */
 const CLOCK_LEAD_MS = 5000;
+
+/** An account of the device simulator, as the start route names it. */
+export interface DeviceAccount {
+  readonly name: string;
+  readonly password: string;
+  /** `near_user_type`: 2 maintain, 3 develop, 4 user. */
+  readonly type: string;
+}
+
+export const DEVICE_DEVELOPER: DeviceAccount = { name: "dev", password: "dev123", type: "3" };
+
+/** The start-route query of an SCU run on the device simulator (through the dev server's relay). */
+export function deviceRouteQuery(testInfo: TestInfo, account: DeviceAccount = DEVICE_DEVELOPER): string {
+  const host = new URL(String(testInfo.project.use.baseURL)).host;
+  return new URLSearchParams({
+    __language: "_en_US",
+    near_host: `${host}/device`,
+    near_user_name: account.name,
+    near_user_pwd: account.password,
+    near_user_type: account.type,
+  }).toString();
+}

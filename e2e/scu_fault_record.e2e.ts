@@ -8,29 +8,30 @@
  */
 import type { Page, TestInfo } from "@playwright/test";
 import { faultRecordFileBytes } from "../sim/device/routes/fault_record.mjs";
-import { expect, moduleFrame, openSimulator, test, waitForCalls } from "./harness";
+import {
+  DEVICE_DEVELOPER,
+  type DeviceAccount,
+  deviceRouteQuery,
+  expect,
+  moduleFrame,
+  openSimulator,
+  test,
+  waitForCalls,
+} from "./harness";
 
 test.describe.configure({ mode: "serial" });
 
-/** The account presets of the host simulator: a developer and a maintainer. */
-const DEVELOPER = { name: "dev", password: "dev123", type: "3" };
-const MAINTAINER = { name: "maint", password: "maint123", type: "2" };
+const DEVELOPER = DEVICE_DEVELOPER;
+const MAINTAINER: DeviceAccount = { name: "maint", password: "maint123", type: "2" };
 
 async function openFaultRecords(
   page: Page,
   testInfo: TestInfo,
-  account: typeof DEVELOPER,
+  account: DeviceAccount,
   routeName = "|",
 ): Promise<void> {
-  const host = new URL(String(testInfo.project.use.baseURL)).host;
-  const query = new URLSearchParams({
-    __language: "_en_US",
-    near_host: `${host}/device`,
-    near_user_name: account.name,
-    near_user_pwd: account.password,
-    near_user_type: account.type,
-  });
-  await openSimulator(page, testInfo, { entry: "scuModule", route: `${routeName}?${query}` });
+  const route = `${routeName}?${deviceRouteQuery(testInfo, account)}`;
+  await openSimulator(page, testInfo, { entry: "scuModule", route });
   await expect(deviceRows(page)).toHaveCount(4);
 }
 

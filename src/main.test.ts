@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { NearNetworkManager } from "./api/near_network_manager";
 import { resetInitialConfigurationForTest } from "./app/initial_configuration";
 import { moduleApiChannel } from "./host_bridge/qz_host_api";
 import { moduleEntry, resetStartedForTest, startEntry } from "./main";
@@ -44,6 +45,7 @@ afterEach(() => {
   render(null, appElement());
   resetInitialConfigurationForTest();
   setDefaultMessenger(null);
+  NearNetworkManager.resetForTest();
 });
 
 const keyboardChannel = moduleApiChannel("softKeyboardShowing");
@@ -90,14 +92,30 @@ describe("entry functions", () => {
     MODULE_LOAD_TIMEOUT,
   );
 
-  it.each([{ entry: "scuModule", title: "SCU" }])(
-    "$entry runs the start-up and opens its module's first page",
-    async ({ entry, title }) => {
-      await startEntry(entry, "|?__language=_de_DE&near_user_pwd=secret");
-      expect(appElement().querySelector("h1")?.textContent).toBe(title);
-      expect(EntryParams.instance.language).toBe("_de_DE");
-      expect(host.handlers.has(keyboardChannel)).toBe(true);
-      expect(host.calls).toEqual([{ op: "enablePopRecognizer", args: [true] }]);
+  it(
+    "scuModule runs the start-up and opens the fault-record device list",
+    async () => {
+      const paths: string[] = [];
+      NearNetworkManager.configure({
+        fetch: async (url) => {
+          paths.push(new URL(url).pathname);
+          const data = { list: [{ dev_id: 1, dev_name: "PCS-1" }] };
+          return new Response(JSON.stringify({ result_code: 1, result_msg: "", result_data: data }), {
+            headers: { "content-type": "application/json" },
+          });
+        },
+      });
+      await startEntry("scuModule", "|?__language=_de_DE&near_user_pwd=secret");
+      expect(appElement().querySelector("[data-app-bar-title]")?.textContent).toBe("Fehleraufzeichnung");
+      await vi.waitFor(() =>
+        expect(appElement().querySelector('[data-fault-record-device="PCS-1"]')).not.toBeNull(),
+      );
+      expect(paths).toEqual(["/faultRecord/devList"]);
+      expect(host.calls[0]).toEqual({ op: "enablePopRecognizer", args: [true] });
+      expect(host.argsOf("showLoading")).toEqual([
+        [true, 2, null],
+        [false, 2, null],
+      ]);
     },
     MODULE_LOAD_TIMEOUT,
   );

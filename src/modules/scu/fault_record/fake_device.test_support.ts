@@ -4,11 +4,11 @@
  * kept with its body. The host is a FakeHost with the English texts.
  */
 import { NearNetworkManager } from "../../../api/near_network_manager";
-import type { FakeHost } from "../../../api/testing/fake_host";
-import { installFakeHost, removeFakeHost } from "../../../api/testing/host_test_setup";
 import { NearUserModel } from "../../../models/near_user_model";
 import type { FetchFunction } from "../../../platform/http/http_client";
 import { Registry } from "../../../platform/state";
+import type { FakeHost } from "../../../testing/fake_host";
+import { installFakeHost, removeFakeHost } from "../../../testing/host_test_setup";
 
 export type DeviceReply =
   | { kind: "json"; json: unknown }

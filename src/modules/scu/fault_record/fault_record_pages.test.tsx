@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { settle } from "../../../api/testing/host_test_setup";
 import { Navigator, NavigatorState, PageRoute } from "../../../platform/navigation";
+import { settle } from "../../../testing/host_test_setup";
 import { ScuRouteConfig } from "../scu_route_config";
 import {
   connectionLost,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { settle } from "../../../../api/testing/host_test_setup";
+import { settle } from "../../../../testing/host_test_setup";
 import {
   connectionLost,
   type DeviceTestBed,

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { settle } from "../../../../api/testing/host_test_setup";
 import en_US from "../../../../i18n/en_US";
 import {
   type DocumentsDirectory,
@@ -7,6 +6,7 @@ import {
   OriginPrivateDocumentsDirectory,
 } from "../../../../platform/files";
 import { MemoryDirectory } from "../../../../platform/files/memory_directory.test_support";
+import { settle } from "../../../../testing/host_test_setup";
 import {
   bytes,
   connectionLost,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { settle } from "../../../../api/testing/host_test_setup";
 import { Registry } from "../../../../platform/state";
+import { settle } from "../../../../testing/host_test_setup";
 import {
   connectionLost,
   type DeviceReply,

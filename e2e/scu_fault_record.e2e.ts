@@ -126,10 +126,13 @@ test("a developer triggers a recording, follows it to the file list and exports 
   await expect(moduleFrame(page).locator("[data-fault-record-progress]")).toHaveCount(0);
   const names = await listedFiles(page);
   expect(names).toEqual([...names].sort().reverse());
+  // The devices that recorded well have a recording's file (earlier runs may have left more); the
+  // failed one never has one, though it has other files.
   const recorded = names.filter((name) => /_WAVE_\d{4}\.dat$/.test(name));
-  expect(recorded.map((name) => name.slice(0, 5)).sort()).toEqual(["PCS-1", "PCS-2"]);
+  expect(new Set(recorded.map((name) => name.slice(0, 5)))).toEqual(new Set(["PCS-1", "PCS-2"]));
   expect(names.some((name) => name.startsWith("BMS-1_"))).toBe(true);
 
+  // The list is sorted from the greatest name down: the first is the newest recording of the device.
   const newest = recorded.find((name) => name.startsWith("PCS-2")) ?? "";
   await moduleFrame(page).locator(`[data-fault-record-file="${newest}"]`).click();
   const shared = await sharedFile(page, 1);
@@ -157,7 +160,8 @@ test("download all shares one archive holding every listed file with the device'
   const shared = await sharedFile(page, 1);
   expect(shared.path).toMatch(/^\/data\/halvora\/documents\/log\/fault_records_\d{4}\.tar$/);
   const members = tarMembers(shared.bytes);
-  expect([...members.keys()].sort()).toEqual([...names].sort());
+  // Every listed file is in it (a recording of a flow running beside this one may add one more).
+  expect([...members.keys()]).toEqual(expect.arrayContaining(names));
   for (const [name, bytes] of members) expect(new Uint8Array(bytes)).toEqual(faultRecordFileBytes(name));
 });
 

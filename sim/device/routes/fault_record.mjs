@@ -6,8 +6,8 @@
  * Devices (FAULT_RECORD_DEVICES): three with a `dev_id`, one without (a meter that cannot be triggered).
  * "BMS-1" is the device whose recording fails: its progress answers error code 7 from the first ask.
  *
- * A trigger ("/faultRecord/setStartSig", developer logins only) starts one recording of the named ids;
- * each progress ask ("/faultRecord/scuWvRecordExpSch_app") answers the next step of RECORDING_SCRIPT for
+ * A trigger ("/faultRecord/setStartSig", developer logins only) starts one recording of the named ids,
+ * one at a time per login session (so that runs side by side each follow their own); each progress ask ("/faultRecord/scuWvRecordExpSch_app") answers the next step of RECORDING_SCRIPT for
  * each device and, from the step where every device is finished, totStatus 1. A finished recording adds
  * one record file per device that recorded well. Reads ("/faultRecord/readWvFile", mode 1 instantaneous
  * or 2 RMS values) write one file per device and mode, replaced on each read.
@@ -116,9 +116,10 @@ function recordState(state) {
     record = {
       /** file name -> device name, in listing order */
       files: new Map(INITIAL_FILES.map(([device, file]) => [file, device])),
-      /** the recording under way or last finished: { ids, asks, finished } */
-      recording: null,
-      recordings: 0,
+      /** login token -> the session's recording under way or last finished: { ids, asks, finished } */
+      recordings: new Map(),
+      /** how many recordings have finished, for the names of their files */
+      finished: 0,
       archives: 0,
     };
     state.data.set(STATE_KEY, record);
@@ -184,19 +185,18 @@ export function registerFaultRecordRoutes(router) {
     if (ids === null || !countMatches(body.count, ids)) return refuse("Invalid device list", 2);
     if (ids.length === 0) return refuse("Select at least one device", 2);
     const record = recordState(state);
-    if (record.recording !== null && !record.recording.finished) {
-      return refuse("A recording is already under way", 5);
-    }
-    record.recording = { ids: [...new Set(ids)], asks: 0, finished: false };
+    const current = record.recordings.get(session.token);
+    if (current !== undefined && !current.finished) return refuse("A recording is already under way", 5);
+    record.recordings.set(session.token, { ids: [...new Set(ids)], asks: 0, finished: false });
     return ok({});
   });
 
-  router.route("/faultRecord/scuWvRecordExpSch_app", ({ body, state }) => {
+  router.route("/faultRecord/scuWvRecordExpSch_app", ({ body, session, state }) => {
     const ids = parseIds(body.devid_array);
     if (ids === null || !countMatches(body.count, ids)) return refuse("Invalid device list", 2);
     const record = recordState(state);
-    const recording = record.recording;
-    if (recording === null) return refuse("No recording was started", 6);
+    const recording = record.recordings.get(session.token);
+    if (recording === undefined) return refuse("No recording was started", 6);
     const asks = recording.asks;
     recording.asks += 1;
     const list = ids.map((id) => {
@@ -213,8 +213,8 @@ export function registerFaultRecordRoutes(router) {
     const done = recording.ids.every((id) => stepOf(id, asks).code !== 0);
     if (done && !recording.finished) {
       recording.finished = true;
-      record.recordings += 1;
-      const serial = String(record.recordings).padStart(4, "0");
+      record.finished += 1;
+      const serial = String(record.finished).padStart(4, "0");
       for (const id of recording.ids) {
         if (stepOf(id, asks).code !== 1) continue;
         const name = deviceOfId(id).dev_name;

@@ -123,6 +123,18 @@ describe("fault-record devices and recording", () => {
     expect((await call(token, "/faultRecord/setStartSig", ids)).result_code).toBe(1);
   });
 
+  it("keeps one recording per login: another login starts and follows its own", async () => {
+    const first = await login("dev", "dev123");
+    const second = await login("dev", "dev123");
+    const ids = { devid_array: ["13"], count: 1 };
+    expect((await call(first, "/faultRecord/setStartSig", ids)).result_code).toBe(1);
+    expect((await call(second, "/faultRecord/scuWvRecordExpSch_app", ids)).result_code).toBe(6);
+    expect((await call(second, "/faultRecord/setStartSig", ids)).result_code).toBe(1);
+    const answer = await call(second, "/faultRecord/scuWvRecordExpSch_app", ids);
+    expect(answer.result_data?.totStatus).toBe(1);
+    expect((await call(first, "/faultRecord/setStartSig", ids)).result_code).toBe(5);
+  });
+
   it("reads the values of a mode into one file per device, replaced on each read", async () => {
     const token = await login("user", "user123");
     expect((await call(token, "/faultRecord/readWvFile", { fault_mode: 3 })).result_code).not.toBe(1);

@@ -19,6 +19,7 @@ import { colorDisabled, colorDivider, colorPrimary, colorTextMain, colorWhite } 
 import { Glyph } from "../../../../res/iconfont/glyph";
 import { QZIconFont } from "../../../../res/iconfont/qz_icon_font";
 import {
+  MONTSERRAT,
   os28_66_500Style,
   os32_22_500Style,
   os34_22_500Style,
@@ -109,7 +110,17 @@ function SheetItem({ title, onTap }: { readonly title: string; readonly onTap: (
       }}
       onClick={() => closeThenRun(onTap)}
     >
-      <span style={{ color: colorTextMain, fontSize: "16px", fontWeight: 500, ...TWO_LINES }}>{title}</span>
+      <span
+        style={{
+          fontFamily: MONTSERRAT,
+          color: colorTextMain,
+          fontSize: "16px",
+          fontWeight: 500,
+          ...TWO_LINES,
+        }}
+      >
+        {title}
+      </span>
     </button>
   );
 }

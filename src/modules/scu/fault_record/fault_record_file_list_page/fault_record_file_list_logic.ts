@@ -11,9 +11,9 @@
  * "Export failed" is shown.
  */
 import { NearNetworkManager } from "../../../../api/near_network_manager";
+import { fireAndForget } from "../../../../host_bridge/fire_and_forget";
 import { qzApi } from "../../../../host_bridge/qz_host_api";
 import { NearErrorCode, type NearResponseModel } from "../../../../models/near_response_model";
-import { reportUncaught } from "../../../../platform/app_shell/uncaught_report";
 import { type DocumentsDirectory, documentsDirectory, isPlainFileName } from "../../../../platform/files";
 import { Controller } from "../../../../platform/state";
 import { translation } from "../../../../utils/i18n/qz_translations";
@@ -122,7 +122,7 @@ export class FaultRecordFileListLogic extends Controller {
         QZOSLoadingToast.showToast(translation("I18N_COMMON_OUTPUT_FAIL"));
         return;
       }
-      qzApi().shareFile(path).catch(reportUncaught);
+      fireAndForget(() => qzApi().shareFile(path));
     } finally {
       QZOSLoadingToast.dismissLoading();
     }

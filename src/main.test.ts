@@ -50,6 +50,21 @@ afterEach(() => {
 
 const keyboardChannel = moduleApiChannel("softKeyboardShowing");
 
+/** The SCU device answers its list with one device; gives the paths it was asked for. */
+function answerDeviceList(): string[] {
+  const paths: string[] = [];
+  NearNetworkManager.configure({
+    fetch: async (url) => {
+      paths.push(new URL(url).pathname);
+      const data = { list: [{ dev_id: 1, dev_name: "PCS-1" }] };
+      return new Response(JSON.stringify({ result_code: 1, result_msg: "", result_data: data }), {
+        headers: { "content-type": "application/json" },
+      });
+    },
+  });
+  return paths;
+}
+
 /** The first load of a module's chunk compiles all its pages, which takes a while on a busy machine. */
 const MODULE_LOAD_TIMEOUT = 20_000;
 
@@ -95,16 +110,7 @@ describe("entry functions", () => {
   it(
     "scuModule runs the start-up and opens the fault-record device list",
     async () => {
-      const paths: string[] = [];
-      NearNetworkManager.configure({
-        fetch: async (url) => {
-          paths.push(new URL(url).pathname);
-          const data = { list: [{ dev_id: 1, dev_name: "PCS-1" }] };
-          return new Response(JSON.stringify({ result_code: 1, result_msg: "", result_data: data }), {
-            headers: { "content-type": "application/json" },
-          });
-        },
-      });
+      const paths = answerDeviceList();
       await startEntry("scuModule", "|?__language=_de_DE&near_user_pwd=secret");
       expect(appElement().querySelector("[data-app-bar-title]")?.textContent).toBe("Fehleraufzeichnung");
       await vi.waitFor(() =>
@@ -153,10 +159,11 @@ describe("entry functions", () => {
   it(
     "starts one entry per page and ignores unknown names",
     async () => {
+      answerDeviceList();
       await startEntry("noSuchEntry", "|");
       await startEntry("scuModule", "|");
       await startEntry("osDemo", "|");
-      expect(appElement().querySelector("h1")?.textContent).toBe("SCU");
+      expect(appElement().querySelector("[data-app-bar-title]")?.textContent).toBe("Fault recording");
       expect(host.argsOf("enablePopRecognizer")).toHaveLength(1);
     },
     MODULE_LOAD_TIMEOUT,

@@ -66,7 +66,7 @@ for (const { entry, route, title, routes } of MODULE_ENTRIES) {
     page.on("request", (request) => {
       if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
     });
-    const start = entry === "scuModule" ? `${route}${deviceRouteQuery(testInfo)}` : route;
+    const start = entry === "scuModule" ? `${route}${await deviceRouteQuery(page)}` : route;
     await openSimulator(page, testInfo, { entry, route: start });
     const appBar = moduleFrame(page).locator("header").first();
     await expect(appBar).toContainText(title);
@@ -146,7 +146,7 @@ test("a second page turns the back gesture off, going back turns it on again", a
 });
 
 test("the keyboard buttons send the height and the module takes it", async ({ page }, testInfo) => {
-  await openSimulator(page, testInfo, { entry: "scuModule", route: `|?${deviceRouteQuery(testInfo)}` });
+  await openSimulator(page, testInfo, { entry: "scuModule", route: `|?${await deviceRouteQuery(page)}` });
   await expect(moduleFrame(page).locator("header").first()).toContainText("Fault recording");
   await page.getByRole("button", { name: "Keyboard 300" }).click();
   await page.getByRole("button", { name: "Keyboard 0" }).click();

@@ -194,12 +194,24 @@ export interface DeviceAccount {
 
 export const DEVICE_DEVELOPER: DeviceAccount = { name: "dev", password: "dev123", type: "3" };
 
-/** The start-route query of an SCU run on the device simulator (through the dev server's relay). */
-export function deviceRouteQuery(testInfo: TestInfo, account: DeviceAccount = DEVICE_DEVELOPER): string {
-  const host = new URL(String(testInfo.project.use.baseURL)).host;
+/**
+ * The start-route query of an SCU run on the device simulator, on the default road: the host's HTTP
+ * channel, with the device simulator's own address as `near_host` (another origin than the module's page,
+ * as in a WebView). Loads the simulator page to ask the dev server for that address.
+ */
+export async function deviceRouteQuery(
+  page: Page,
+  account: DeviceAccount = DEVICE_DEVELOPER,
+): Promise<string> {
+  await page.goto("/sim/host/");
+  const known = await page.evaluate(async () =>
+    (await fetch("/__host/devices", { cache: "no-store" })).json(),
+  );
+  const device = (known as { device?: unknown }).device;
+  if (typeof device !== "string") throw new Error("The dev server runs no device simulator");
   return new URLSearchParams({
     __language: "_en_US",
-    near_host: `${host}/device`,
+    near_host: device,
     near_user_name: account.name,
     near_user_pwd: account.password,
     near_user_type: account.type,

@@ -30,7 +30,7 @@ async function openFaultRecords(
   account: DeviceAccount,
   routeName = "|",
 ): Promise<void> {
-  const route = `${routeName}?${deviceRouteQuery(testInfo, account)}`;
+  const route = `${routeName}?${await deviceRouteQuery(page, account)}`;
   await openSimulator(page, testInfo, { entry: "scuModule", route });
   await expect(deviceRows(page)).toHaveCount(4);
 }

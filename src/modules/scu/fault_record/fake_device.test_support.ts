@@ -48,7 +48,13 @@ export class FakeDevice {
 
   readonly fetch: FetchFunction = async (url, init) => {
     const path = new URL(url).pathname;
-    const body = typeof init.body === "string" ? (JSON.parse(init.body) as Record<string, unknown>) : {};
+    const text =
+      typeof init.body === "string"
+        ? init.body
+        : init.body instanceof Uint8Array || init.body instanceof ArrayBuffer
+          ? new TextDecoder().decode(init.body)
+          : "";
+    const body = text === "" ? {} : (JSON.parse(text) as Record<string, unknown>);
     this.requests.push({ path, body });
     const reply = this.replies.get(path)?.(body) ?? refused(404, "");
     switch (reply.kind) {

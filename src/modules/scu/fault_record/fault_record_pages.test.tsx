@@ -13,7 +13,7 @@ import {
   refused,
   removeFakeDevice,
 } from "./fake_device.test_support";
-import { FaultRecordFileListPage } from "./fault_record_routes";
+import { FaultRecordFileListPage } from "./fault_record_file_list_page/fault_record_file_list_view";
 
 let bed: DeviceTestBed;
 

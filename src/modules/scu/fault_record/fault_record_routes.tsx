@@ -6,7 +6,6 @@ import { PageRoute, type Route, type RouteSettings } from "../../../platform/nav
 import { FaultRecordDeviceListPage } from "./fault_record_device_list_page/fault_record_device_list_view";
 
 export { FaultRecordDeviceListPage } from "./fault_record_device_list_page/fault_record_device_list_view";
-export { FaultRecordFileListPage } from "./fault_record_file_list_page/fault_record_file_list_view";
 
 /** The route name of the fault-record device list. */
 export const FAULT_RECORD_DEVICE_LIST_PAGE = "fault_record_device_list_page";

@@ -6,6 +6,7 @@
  */
 import type { JSX } from "preact";
 import { useEffect, useRef } from "preact/hooks";
+import { reportUncaught } from "../../../../platform/app_shell/uncaught_report";
 import {
   type NavigatorState,
   showDialog,
@@ -35,8 +36,6 @@ import { QZOSButtonSize, QZOSMainButton } from "../../../../widgets/overseas/qz_
 import { kAppBarActionSize, QZAppBar } from "../../../../widgets/qz_app_bar";
 import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
 import type { FaultRecordDeviceElement, FaultRecordHandleBean } from "../fault_record_entities";
-import { FaultRecordFileListPage } from "../fault_record_file_list_page/fault_record_file_list_view";
-import { FaultRecordProgressDialog } from "../fault_record_progress_dialog/fault_record_progress_view";
 import { bottomBarPadding, listRowStyle, ONE_LINE, TWO_LINES } from "../fault_record_styles";
 import { FaultRecordDeviceListLogic } from "./fault_record_device_list_logic";
 
@@ -52,6 +51,14 @@ function CheckBox({ selected }: { readonly selected: boolean }) {
   );
 }
 
+/**
+ * Loads a part of the flow that the first page does not show (the file list, the progress dialog) on
+ * first use, then runs `use` with it; a failed load goes to the uncaught-error report.
+ */
+function loadThen<T>(load: () => Promise<T>, use: (loaded: T) => void): void {
+  load().then(use).catch(reportUncaught);
+}
+
 /** The main button's text: the title, and from one selected device on the count in parentheses. */
 export function recorderButtonText(selectedCount: number): string {
   const title = translation("I18N_COMMON_FAULT_RECORDER");
@@ -65,7 +72,11 @@ function gotoFaultRecordListPage(
   collectAll = false,
 ): void {
   const deviceNames = logic.collectSelectedDeviceNameList(collectAll);
-  void QZRouter.push(navigator, <FaultRecordFileListPage deviceNames={deviceNames} />);
+  loadThen(
+    () => import("../fault_record_file_list_page/fault_record_file_list_view"),
+    ({ FaultRecordFileListPage }) =>
+      void QZRouter.push(navigator, <FaultRecordFileListPage deviceNames={deviceNames} />),
+  );
 }
 
 function DeviceRow({
@@ -191,9 +202,13 @@ function showFaultRecordProgress(navigator: NavigatorState, logic: FaultRecordDe
     }
     QZOSLoadingToast.showToast(translation("I18N_COMMON_OUTPUT_FAIL"));
   };
-  void showDialog(navigator, () => <FaultRecordProgressDialog devIds={devIds} onDone={onDone} />, {
-    barrierDismissible: false,
-  });
+  loadThen(
+    () => import("../fault_record_progress_dialog/fault_record_progress_view"),
+    ({ FaultRecordProgressDialog }) =>
+      void showDialog(navigator, () => <FaultRecordProgressDialog devIds={devIds} onDone={onDone} />, {
+        barrierDismissible: false,
+      }),
+  );
 }
 
 export function FaultRecordDeviceListPage() {

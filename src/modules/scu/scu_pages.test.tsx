@@ -97,17 +97,19 @@ describe("routes", () => {
   it.each<[string, string]>([
     ["diagnosis_component_list_page?near_user_type=3&x=1", "component-list false"],
     ["diagnosis_combiner_box_list_page", "combiner-box-list true"],
-    ["|diagnosis_component_list_page", "SCU"],
-    ["Diagnosis_component_list_page", "SCU"],
-    ["|", "SCU"],
-    ["fault_record_device_list_page", "SCU"],
+    ["|diagnosis_component_list_page", "Fault recording"],
+    ["Diagnosis_component_list_page", "Fault recording"],
+    ["|", "Fault recording"],
+    ["fault_record_device_list_page", "Fault recording"],
     ["in_diagnosising_page", "InDiagnosisingPage"],
   ])("%s opens %s", async (name, expected) => {
     await open(name);
     const page = topPage();
     const shown =
       page === undefined
-        ? (document.querySelector("h1")?.textContent ?? "")
+        ? (document.querySelector("h1")?.textContent ??
+          document.querySelector("[data-fault-record-device-list-page] [data-app-bar-title]")?.textContent ??
+          "")
         : `${page.dataset.page} ${page.dataset.pvConfigMode ?? page.dataset.homeMode}`;
     expect(shown).toBe(expected);
   });

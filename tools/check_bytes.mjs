@@ -24,7 +24,8 @@ export const BUDGETS = new Map([
   // 72: the shared chunks this page loads were cut finer once the SCU pages shared widgets with it
   // (about 4 KB more for the same code); bring it back to 70 when the chunking groups them again.
   ["src/modules/os_ems_control_policy/os_ems_control_policy_route_config.tsx", 72 * KB],
-  ["src/modules/scu/scu_route_config.tsx", 50 * KB],
+  // Two first pages share the SCU route chunk: the combiner-box list and the fault-record device list.
+  ["src/modules/scu/scu_route_config.tsx", 58 * KB],
   ["src/modules/os_message_center/os_message_center_route_config.tsx", 70 * KB],
   ["src/modules/demo/os_demo_route_config.tsx", 80 * KB],
 ]);

@@ -51,9 +51,9 @@ async function startScu(
   { channel, nearHost }: { channel: boolean; nearHost: string },
 ): Promise<Frame> {
   // A page of the module that is still a placeholder: it sends no device request of its own.
-  const route = `diagnosis_combiner_box_list_page?__language=_en_US&near_host=${encodeURIComponent(nearHost)}&near_user_name=dev&near_user_pwd=dev123&near_user_type=3&device_token=stale`;
+  const route = `in_diagnosising_page?__language=_en_US&near_host=${encodeURIComponent(nearHost)}&near_user_name=dev&near_user_pwd=dev123&near_user_type=3&device_token=stale`;
   await openSimulator(page, testInfo, { entry: "scuModule", route, channel: channel ? undefined : "off" });
-  await expect(moduleFrame(page).locator("header").first()).toContainText("SCU");
+  await expect(moduleFrame(page).locator("header").first()).toContainText("InDiagnosisingPage");
   expect(await page.evaluate(() => window.hostSimulator.state.httpChannel)).toBe(channel);
   const frame = await (await page.getByTestId("module-frame").elementHandle())?.contentFrame();
   if (frame === null || frame === undefined) throw new Error("The module frame has no page");

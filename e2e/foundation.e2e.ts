@@ -117,7 +117,7 @@ test("system back on the first page closes the module, Restart starts it again",
 
 test("a second page turns the back gesture off, going back turns it on again", async ({ page }, testInfo) => {
   // A page of the SCU module that is still a placeholder (its first page asks no device).
-  await openSimulator(page, testInfo, { entry: "scuModule", route: "diagnosis_combiner_box_list_page" });
+  await openSimulator(page, testInfo, { entry: "scuModule", route: "in_diagnosising_page" });
   const frame = moduleFrame(page);
   await frame.getByRole("button", { name: "Open a second page" }).click();
   await expect(frame.getByText("Page 2")).toBeVisible();

@@ -177,6 +177,22 @@ export async function pickWheelItem(frame: FrameLocator, text: string): Promise<
   await expect(sheet).toHaveCount(0);
 }
 
+/** A POST to a device path through the dev server's relay, from the host simulator's page. */
+export async function device(page: Page, path: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  return page.evaluate(
+    async ({ path, body }) => {
+      const answer = await fetch(`/device${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+        cache: "no-store",
+      });
+      return answer.json();
+    },
+    { path, body },
+  );
+}
+
 /** One frame at 60 frames a second. */
 const FRAME_MS = 16;
 /** Longer than the browser takes a finger that stopped moving to be still. */

@@ -10,25 +10,9 @@
  * running them at the same time would change the data under them).
  */
 import type { Page } from "@playwright/test";
-import { callsOf, expect, moduleFrame, openSimulator, pickWheelItem, test } from "./harness";
+import { callsOf, device, expect, moduleFrame, openSimulator, pickWheelItem, test } from "./harness";
 
 test.describe.configure({ mode: "serial" });
-
-/** A POST to a device path through the dev server's relay, from the host simulator's page. */
-async function device(page: Page, path: string, body: Record<string, unknown> = {}): Promise<unknown> {
-  return page.evaluate(
-    async ({ path, body }) => {
-      const answer = await fetch(`/device${path}`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(body),
-        cache: "no-store",
-      });
-      return answer.json();
-    },
-    { path, body },
-  );
-}
 
 /** The device's request log: "path token answer" per request. */
 async function deviceLog(page: Page): Promise<string[]> {
@@ -182,7 +166,7 @@ test("a full set-up: pick a module, set a box, confirm, the list reloads, and th
     (await deviceLog(page)).filter((line) => line.startsWith("/diagnosis/startDiagnosis "));
   const before = (await starts()).length;
   await dialog.getByRole("button", { name: "Confirm" }).click();
-  await expect(frame.getByText("InDiagnosisingPage")).toBeVisible();
+  await expect(frame.locator('[data-page="in-diagnosising"]')).toBeVisible();
   expect((await starts()).slice(before)).toEqual(["/diagnosis/startDiagnosis valid 1"]);
 });
 

@@ -5,6 +5,7 @@
 import { registerEchoRoutes } from "./echo.mjs";
 import { registerFaultRecordRoutes } from "./fault_record.mjs";
 import { registerFileRoutes } from "./files.mjs";
+import { registerScuDiagnosisRoutes } from "./scu_diagnosis.mjs";
 import { registerScuSetupRoutes } from "./scu_setup.mjs";
 import { registerUserRoutes } from "./user.mjs";
 
@@ -14,4 +15,5 @@ export const deviceRoutes = [
   registerFaultRecordRoutes,
   registerEchoRoutes,
   registerScuSetupRoutes,
+  registerScuDiagnosisRoutes,
 ];

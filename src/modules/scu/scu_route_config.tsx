@@ -10,7 +10,10 @@ import { PageRoute, type Route, type RouteSettings } from "../../platform/naviga
 import { readRouteUri } from "../../utils/router/route_uri";
 import { DiagnosisCombinerBoxListPage } from "./diagnosis/combiner_box_list/diagnosis_combiner_box_list_view";
 import { DiagnosisComponentListPage } from "./diagnosis/component_list/diagnosis_component_list_view";
-import { IN_DIAGNOSISING_ROUTE, InDiagnosisingPage } from "./diagnosis/pending_pages";
+import {
+  IN_DIAGNOSISING_ROUTE,
+  InDiagnosisingPage,
+} from "./diagnosis/diagnosis_progress/in_diagnosising_view";
 import { FaultRecordDeviceListPage } from "./fault_record/fault_record_routes";
 import { setScuPageLinks } from "./scu_page_links";
 

@@ -20,12 +20,7 @@ import { QzOsFixHeightButton } from "../../../../widgets/overseas/qz_os_buttons"
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
 import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
 import { scuPageLinks } from "../../scu_page_links";
-import {
-  AdvancedParamSetPage,
-  DiagnosisResultListPage,
-  IN_DIAGNOSISING_ROUTE,
-  InDiagnosisingPage,
-} from "../pending_pages";
+import { IN_DIAGNOSISING_ROUTE } from "../diagnosis_progress/in_diagnosising_view";
 import {
   CLAMP_TWO_LINES,
   SCU_PAGE,
@@ -116,7 +111,8 @@ export function DiagnosisCombinerBoxListPage({ component, homeMode }: DiagnosisC
   const showJudgeResultDialog = (enableResult: number) => {
     confirm(logic.getJudgeDiagnosisDialogContent(enableResult), () => {
       if (!judgeResultStarts(enableResult)) return;
-      logic.startDiagnosis(() => {
+      logic.startDiagnosis(async () => {
+        const { InDiagnosisingPage } = await import("../scu_deferred");
         void navigator.push(new PageRoute(() => <InDiagnosisingPage />, { name: IN_DIAGNOSISING_ROUTE }));
       });
     });
@@ -129,7 +125,9 @@ export function DiagnosisCombinerBoxListPage({ component, homeMode }: DiagnosisC
       if (text === translation(PV_CONFIGURE_KEY)) {
         void QZRouter.push(navigator, scuPageLinks().componentListPage(true));
       } else if (text === translation(ADVANCED_PARAMETER_KEY)) {
-        void QZRouter.push(navigator, <AdvancedParamSetPage />);
+        void import("../scu_deferred").then(({ AdvancedParamSetPage }) =>
+          QZRouter.push(navigator, <AdvancedParamSetPage />),
+        );
       }
     });
   };
@@ -186,7 +184,11 @@ export function DiagnosisCombinerBoxListPage({ component, homeMode }: DiagnosisC
                   key="history"
                   glyph={QZIconFont.ov2Waiting}
                   label="history"
-                  onTap={() => void QZRouter.push(navigator, <DiagnosisResultListPage />)}
+                  onTap={() =>
+                    void import("../scu_deferred").then(({ DiagnosisResultListPage }) =>
+                      QZRouter.push(navigator, <DiagnosisResultListPage />),
+                    )
+                  }
                 />,
                 <ScuAppBarIcon
                   key="more"

@@ -1,0 +1,233 @@
+/**
+ * The diagnosis answers of the SCU device: the progress of a running diagnosis
+ * ("/diagnosis/IvDiagnosisprocess"), the kept diagnoses ("/diagnosis/result", newest first), the per-string
+ * results of one diagnosis ("/diagnosis/viewResult") and the advanced parameters
+ * ("/diagnosis/getAdvancedOptions"). Each field is named after its key. A missing "list" reads as an
+ * empty list; a key of the wrong JSON type makes the answer unreadable (`ScuAnswerError`).
+ */
+import {
+  type JsonObject,
+  optionalInt,
+  optionalText,
+  presentEntries,
+  requiredObjectList,
+  ScuAnswerError,
+} from "./scu_json";
+
+/** A list of objects that may be absent (an empty list then). */
+function optionalObjectList<T>(json: JsonObject, key: string, read: (entry: JsonObject) => T): T[] {
+  const value = Object.hasOwn(json, key) ? json[key] : undefined;
+  if (value === undefined || value === null) return [];
+  return requiredObjectList(json, key, read);
+}
+
+/** The progress key is "total_state" followed by one blank, in both directions. */
+export const TOTAL_STATE_KEY = "total_state ";
+
+export class DiagnosisProcessElement {
+  constructor(
+    readonly dev_id?: number,
+    readonly unit_state?: number,
+    readonly dev_name?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): DiagnosisProcessElement {
+    return new DiagnosisProcessElement(
+      optionalInt(json, "dev_id"),
+      optionalInt(json, "unit_state"),
+      optionalText(json, "dev_name"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return presentEntries([
+      ["dev_id", this.dev_id],
+      ["unit_state", this.unit_state],
+      ["dev_name", this.dev_name],
+    ]);
+  }
+}
+
+export class DiagnosisingProcessEntity {
+  constructor(
+    readonly list: DiagnosisProcessElement[],
+    readonly total_process?: string,
+    readonly total_state?: number,
+    readonly count?: number,
+  ) {}
+
+  static fromJson(json: JsonObject): DiagnosisingProcessEntity {
+    return new DiagnosisingProcessEntity(
+      optionalObjectList(json, "list", DiagnosisProcessElement.fromJson),
+      optionalText(json, "total_process"),
+      optionalInt(json, TOTAL_STATE_KEY),
+      optionalInt(json, "count"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return presentEntries([
+      ["total_process", this.total_process],
+      [TOTAL_STATE_KEY, this.total_state],
+      ["count", this.count],
+      ["list", this.list.map((row) => row.toJson())],
+    ]);
+  }
+}
+
+/** One kept diagnosis: 1 in "diagnosis_result" is normal, any other value or none abnormal. */
+export class ResultElement {
+  constructor(
+    readonly diagnosis_freq?: number,
+    readonly diagnosis_time?: string,
+    readonly diagnosis_result?: number,
+  ) {}
+
+  static fromJson(json: JsonObject): ResultElement {
+    return new ResultElement(
+      optionalInt(json, "diagnosis_freq"),
+      optionalText(json, "diagnosis_time"),
+      optionalInt(json, "diagnosis_result"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return presentEntries([
+      ["diagnosis_freq", this.diagnosis_freq],
+      ["diagnosis_time", this.diagnosis_time],
+      ["diagnosis_result", this.diagnosis_result],
+    ]);
+  }
+}
+
+export class DiagnosisResultListEntity {
+  constructor(
+    readonly list: ResultElement[],
+    readonly count?: number,
+  ) {}
+
+  static fromJson(json: JsonObject): DiagnosisResultListEntity {
+    return new DiagnosisResultListEntity(
+      optionalObjectList(json, "list", ResultElement.fromJson),
+      optionalInt(json, "count"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return presentEntries([
+      ["count", this.count],
+      ["list", this.list.map((row) => row.toJson())],
+    ]);
+  }
+}
+
+/** One diagnosed string: its box, its PV input number, its result category 0..9 and its index. */
+export class DiagnosisResultElement {
+  constructor(
+    readonly dev_name?: string,
+    readonly string_id?: number,
+    readonly diagnosis_result?: number,
+    readonly index_no?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): DiagnosisResultElement {
+    return new DiagnosisResultElement(
+      optionalText(json, "dev_name"),
+      optionalInt(json, "string_id"),
+      optionalInt(json, "diagnosis_result"),
+      optionalText(json, "index_no"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return presentEntries([
+      ["dev_name", this.dev_name],
+      ["string_id", this.string_id],
+      ["diagnosis_result", this.diagnosis_result],
+      ["index_no", this.index_no],
+    ]);
+  }
+}
+
+export class DiagnosisResultEntity {
+  constructor(
+    readonly list: DiagnosisResultElement[],
+    readonly count?: number,
+  ) {}
+
+  static fromJson(json: JsonObject): DiagnosisResultEntity {
+    return new DiagnosisResultEntity(
+      optionalObjectList(json, "list", DiagnosisResultElement.fromJson),
+      optionalInt(json, "count"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return presentEntries([
+      ["list", this.list.map((row) => row.toJson())],
+      ["count", this.count],
+    ]);
+  }
+}
+
+/** Decimals a parameter takes while typing when the device names none. */
+export const DEFAULT_PARAM_PRECISION = 3;
+
+/** One advanced parameter; `errorInfo` is the page's error text under its field, outside the JSON. */
+export class ParamElement {
+  errorInfo?: string;
+
+  constructor(
+    public data_name?: string,
+    public data_value?: string,
+    public data_key?: string,
+    public data_uint?: string,
+    public precision?: number,
+  ) {}
+
+  static fromJson(json: JsonObject): ParamElement {
+    return new ParamElement(
+      optionalText(json, "data_name"),
+      optionalText(json, "data_value"),
+      optionalText(json, "data_key"),
+      optionalText(json, "data_uint"),
+      optionalInt(json, "precision"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return presentEntries([
+      ["data_name", this.data_name],
+      ["data_value", this.data_value],
+      ["data_key", this.data_key],
+      ["data_uint", this.data_uint],
+      ["precision", this.precision],
+    ]);
+  }
+}
+
+export class AdvancedParamEntity {
+  constructor(readonly list: ParamElement[]) {}
+
+  static fromJson(json: JsonObject): AdvancedParamEntity {
+    return new AdvancedParamEntity(optionalObjectList(json, "list", ParamElement.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return { list: this.list.map((row) => row.toJson()) };
+  }
+}
+
+/**
+ * The device's per-key answer to "/diagnosis/setAdvancedParam": each key with its integer flag, in the
+ * answer's order. A flag that is not an integer makes the answer unreadable.
+ */
+export function readSetParamAnswer(data: JsonObject): Map<string, number> {
+  const flags = new Map<string, number>();
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value !== "number" || !Number.isSafeInteger(value))
+      throw new ScuAnswerError(key, "an integer");
+    flags.set(key, value);
+  }
+  return flags;
+}

@@ -52,7 +52,7 @@ export function InDiagnosisingPage() {
     return () => {
       offStop();
       offJump();
-      turning.current?.cancel();
+      turning.current?.pause();
       turning.current = null;
     };
   }, [logic, navigator]);

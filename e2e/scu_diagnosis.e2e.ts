@@ -7,6 +7,7 @@
  * the parameter flow as the developer "dev"; each test puts its account's record back to the start.
  */
 import type { Page } from "@playwright/test";
+import { pageLines } from "../sim/host/pdf_text.test_support";
 import { callsOf, device, expect, moduleFrame, openSimulator, test, waitForCalls } from "./harness";
 
 test.describe.configure({ mode: "serial" });
@@ -110,6 +111,27 @@ test("a diagnosis from the box list: 45 %, 100 %, the result filtered, a string 
   expect(pdfArgs.params.plantName).toBe("光伏电站一号");
   expect(pdfArgs.params.childName).toBe("Array A");
   expect(JSON.parse(pdfArgs.params.diagnosis_result)).toHaveLength(19);
+
+  // The host offers the report; its text reads back with the names as typed and the strings by category.
+  const link = page.getByTestId("host-reports").locator("a[download]");
+  await expect(link).toHaveAttribute("download", /^scuDiagnosisResult_.*\.pdf$/);
+  const base64 = await link.evaluate(async (anchor: HTMLAnchorElement) => {
+    const bytes = new Uint8Array(await (await fetch(anchor.href)).arrayBuffer());
+    let binary = "";
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  });
+  const lines = (await pageLines(new Uint8Array(Buffer.from(base64, "base64")))).flat();
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      "Plant 光伏电站一号",
+      "Array Array A",
+      "Strings: 19 Normal: 1 Abnormal: 18",
+      "Normal (1)",
+      "String unconnected (10)",
+    ]),
+  );
+  expect(lines.filter((line) => / PV\d+ \d+-\d+$/.test(line))).toHaveLength(19);
   expect(await toasts(page)).toEqual([]);
 });
 

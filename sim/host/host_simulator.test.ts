@@ -19,6 +19,7 @@ import {
 } from "./host_simulator";
 import type { HostHttpRequest } from "./http_channel";
 import { type LoopbackEnd, loopbackPair } from "./loopback_messenger.test_support";
+import { packageReportFonts } from "./report_fonts.test_support";
 import { USER_PROFILES } from "./user_profiles";
 
 class FakePlant implements PlantServerLike {
@@ -57,7 +58,7 @@ function startRun(entry = "osDemo", route = "|"): ModuleRun {
 beforeEach(() => {
   vi.useFakeTimers();
   plant = new FakePlant();
-  sim = new HostSimulator(plant);
+  sim = new HostSimulator(plant, undefined, undefined, undefined, packageReportFonts);
 });
 
 afterEach(() => {
@@ -166,19 +167,37 @@ describe("what the host shows", () => {
     expect(sim.notices.value).toEqual([]);
   });
 
-  it("makes a PDF of the report's data and offers it as a file", async () => {
+  it("makes the PDF report of the diagnosis data and offers it as a file once made", async () => {
+    vi.useRealTimers();
     startRun();
     await api.createPdf(
-      new PdfParams(CreatePdfType.scuDiagnosisResult, { sn: "SCU-7", categories: [{ name: "Shaded" }] }),
+      new PdfParams(CreatePdfType.scuDiagnosisResult, {
+        plantName: "光伏电站",
+        diagnosis_time: "2026-12-28 14:30:00",
+        diagnosis_result: JSON.stringify([
+          { dev_name: "Box 1", string_id: 1, diagnosis_result: 0, index_no: "1-1" },
+        ]),
+      }),
     );
+    expect(sim.reports.value.map((r) => r.status)).toEqual(["pending"]);
+    await vi.waitFor(() => expect(sim.reports.value[0].status).toBe("ready"), { timeout: 5000 });
     const [report] = sim.reports.value;
-    expect(report.status).toBe("ready");
     expect(report.file?.name).toMatch(/^scuDiagnosisResult_\d{8}-\d{6}\.pdf$/);
     expect(report.file?.blob.type).toBe("application/pdf");
-    const text = await report.file!.blob.text();
-    expect(text.startsWith("%PDF-1.4")).toBe(true);
-    expect(text).toContain("(sn: SCU-7) Tj");
-    expect(text).toContain("(  - name: Shaded) Tj");
+    const head = new TextDecoder().decode((await report.file!.blob.arrayBuffer()).slice(0, 5));
+    expect(head).toBe("%PDF-");
+  });
+
+  it("says so when the report cannot be made", async () => {
+    vi.useRealTimers();
+    sim = new HostSimulator(plant, undefined, undefined, undefined, {
+      subsetsFor: packageReportFonts.subsetsFor,
+      load: () => Promise.reject(new Error("no font")),
+    });
+    startRun();
+    await api.createPdf(new PdfParams(CreatePdfType.scuDiagnosisResult, { plantName: "A" }));
+    await vi.waitFor(() => expect(sim.reports.value[0].status).toBe("missing"), { timeout: 5000 });
+    expect(sim.reports.value[0].file).toBeNull();
   });
 
   it("offers a shared file that the store has, and says so when it has none", async () => {

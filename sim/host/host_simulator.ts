@@ -23,8 +23,10 @@ import { type FileStore, fileName, NO_FILES } from "./file_store";
 import { firstFound, HostDocuments, serveFilesChannel } from "./files_channel";
 import { attachHostOperations, type HostCall, type HostServices, type Look } from "./host_operations";
 import { attachHttpChannel, type HostHttpClient, type HttpExchange } from "./http_channel";
-import { buildPdfReport, reportLines } from "./pdf_report";
+import { buildDiagnosisReport } from "./pdf_report";
 import { formatValue, toPlain } from "./plain_value";
+import { fetchReportFontFile } from "./report_font_files";
+import { type ReportFontSource, reportFontSource } from "./report_fonts";
 import { isEntryName, maskStartRoute, startRouteValue } from "./start_route";
 import { DEFAULT_PROFILE, USER_PROFILES } from "./user_profiles";
 
@@ -106,7 +108,7 @@ export interface Report {
   readonly id: number;
   readonly kind: "pdf" | "share";
   readonly text: string;
-  /** "pending" while a shared file is looked up; "missing" when it was not found. */
+  /** "pending" while a shared file is looked up or a report is made; "missing" when there is none. */
   readonly status: "ready" | "pending" | "missing";
   readonly file: ReportFile | null;
 }
@@ -192,6 +194,7 @@ export class HostSimulator implements HostServices {
     private readonly clock: Clock = browserClock,
     private readonly files: FileStore = NO_FILES,
     private readonly httpClient: HostHttpClient = NO_HTTP,
+    private readonly reportFonts: ReportFontSource = reportFontSource(fetchReportFontFile),
   ) {}
 
   // ---- runs ----
@@ -401,13 +404,16 @@ export class HostSimulator implements HostServices {
   createPdf(kind: CreatePdfType, data: Map<string, unknown>): void {
     const name = CreatePdfType[kind] ?? String(kind);
     const now = this.clock.now();
-    const bytes = buildPdfReport(`Report ${name}, ${now.toLocaleString("en-GB")}`, reportLines(data));
-    const file: ReportFile = {
-      name: `${name}_${fileStamp(now)}.pdf`,
-      blob: new Blob([bytes], { type: "application/pdf" }),
-    };
-    this.addReport("pdf", `PDF report ${name}: ${formatValue(data)}`, "ready", file);
+    const id = this.addReport("pdf", `PDF report ${name}: ${formatValue(data)}`, "pending", null);
     this.notice(`Host: PDF report made (${name}), see Reports`);
+    void buildDiagnosisReport(data, this.reportFonts, now).then(
+      (bytes) =>
+        this.settleReport(id, {
+          name: `${name}_${fileStamp(now)}.pdf`,
+          blob: new Blob([bytes], { type: "application/pdf" }),
+        }),
+      () => this.settleReport(id, null),
+    );
   }
 
   shareFile(path: string): void {

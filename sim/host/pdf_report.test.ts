@@ -1,121 +1,154 @@
 import { describe, expect, it } from "vitest";
-import { buildPdfReport, LINE_CHARS, PAGE_LINES, reportLines, wrapLines } from "./pdf_report";
+import {
+  buildDiagnosisReport,
+  groupByCategory,
+  REPORT_TITLE,
+  readReportData,
+  UNCLASSIFIED,
+} from "./pdf_report";
+import { pageLines } from "./pdf_text.test_support";
+import { packageReportFonts } from "./report_fonts.test_support";
 
-const latin1 = (bytes: Uint8Array) => Array.from(bytes, (byte) => String.fromCharCode(byte)).join("");
+const MADE_AT = new Date(Date.UTC(2026, 11, 31, 22, 5, 9));
 
-/** The objects of a PDF by number, checked against its cross-reference table. */
-function objectsOf(pdf: string): Map<number, string> {
-  const startxref = Number.parseInt(/startxref\n(\d+)\n%%EOF\n$/.exec(pdf)?.[1] ?? "", 10);
-  expect(pdf.slice(startxref, startxref + 5)).toBe("xref\n");
-  const table = /^xref\n0 (\d+)\n/.exec(pdf.slice(startxref));
-  const count = Number.parseInt(table?.[1] ?? "", 10);
-  const rows = pdf
-    .slice(startxref + (table?.[0].length ?? 0))
-    .split("\n")
-    .slice(0, count);
-  expect(rows[0]).toBe("0000000000 65535 f ");
-  const objects = new Map<number, string>();
-  for (let number = 1; number < count; number++) {
-    const offset = Number.parseInt(rows[number].slice(0, 10), 10);
-    // Every entry of the table must point at the start of its own object.
-    expect(pdf.slice(offset, offset + `${number} 0 obj`.length)).toBe(`${number} 0 obj`);
-    objects.set(number, pdf.slice(offset, pdf.indexOf("endobj", offset)));
-  }
-  return objects;
+function row(dev_name: string, string_id: number, diagnosis_result: number | undefined, index_no: string) {
+  return diagnosis_result === undefined
+    ? { dev_name, string_id, index_no }
+    : { dev_name, string_id, diagnosis_result, index_no };
 }
 
-function streamsOf(pdf: string): string[] {
-  return [...objectsOf(pdf).values()]
-    .map((body) => /<< \/Length (\d+) >>\nstream\n([\s\S]*)\nendstream/.exec(body))
-    .filter((match) => match !== null)
-    .map((match) => {
-      expect(match[2].length).toBe(Number.parseInt(match[1], 10));
-      return match[2];
-    });
-}
-
-describe("reportLines", () => {
-  it("writes maps as key lines and lists as items, nested values indented below", () => {
-    const data = new Map<string, unknown>([
-      ["sn", "SCU-1"],
-      ["total", 12],
-      ["big", 2n ** 60n],
-      ["ok", true],
-      ["none", null],
-      [
-        "categories",
-        [
-          new Map<string, unknown>([
-            ["name", "Normal"],
-            ["count", 10],
-          ]),
-          "other",
-          [],
-        ],
+describe("readReportData", () => {
+  it("reads the names, the time and the strings, and lists what it does not know", () => {
+    const data = readReportData(
+      new Map<string, unknown>([
+        ["plantName", "光伏电站"],
+        ["childName", "A"],
+        ["diagnosis_time", "2026-12-28 14:30:00"],
+        ["diagnosis_result", JSON.stringify([row("Box 1", 2, 4, "1-2"), row("Box 1", 3, 12, "1-3")])],
+        ["sn", "SCU-7"],
+      ]),
+    );
+    expect(data).toEqual({
+      plantName: "光伏电站",
+      childName: "A",
+      diagnosisTime: "2026-12-28 14:30:00",
+      strings: [
+        { devName: "Box 1", stringId: "2", code: 4, indexNo: "1-2" },
+        { devName: "Box 1", stringId: "3", code: null, indexNo: "1-3" },
       ],
-      ["empty", new Map()],
-      ["tags", ["a", ["b", "c"]]],
-    ]);
-    expect(reportLines(data)).toEqual([
-      "sn: SCU-1",
-      "total: 12",
-      "big: 1152921504606846976",
-      "ok: true",
-      "none: null",
-      "categories:",
-      "  - name: Normal",
-      "    count: 10",
-      "  - other",
-      "  - []",
-      "empty: {}",
-      "tags:",
-      "  - a",
-      "  - - b",
-      "    - c",
+      otherLines: ["sn: SCU-7"],
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ["not JSON", "[{"],
+    ["not a list", '{"a":1}'],
+    ["a list with a text", '["x"]'],
+    ["not a text", 3],
+  ])("a result list that is %s is listed as data", (_name, value) => {
+    const data = readReportData(new Map([["diagnosis_result", value]]));
+    expect(data.strings).toBeNull();
+    expect(data.otherLines).toHaveLength(1);
+    expect(data.otherLines[0]).toMatch(/^diagnosis_result: /);
+  });
+});
+
+describe("groupByCategory", () => {
+  it("gives the categories with strings in code order, the unclassified last", () => {
+    const strings = readReportData(
+      new Map([
+        [
+          "diagnosis_result",
+          JSON.stringify([
+            row("a", 1, 9, ""),
+            row("b", 1, undefined, ""),
+            row("c", 1, 0, ""),
+            row("d", 2, 9, ""),
+          ]),
+        ],
+      ]),
+    ).strings!;
+    expect(groupByCategory(strings).map((g) => [g.name, g.strings.map((s) => s.devName)])).toEqual([
+      ["Normal", ["c"]],
+      ["String unconnected", ["a", "d"]],
+      [UNCLASSIFIED, ["b"]],
     ]);
   });
 });
 
-describe("wrapLines", () => {
-  it("keeps short lines and continues long ones under their indent", () => {
-    const long = `  key: ${"x".repeat(LINE_CHARS * 2)}`;
-    const wrapped = wrapLines(["short", long]);
-    expect(wrapped[0]).toBe("short");
-    expect(wrapped.slice(1).join("").replaceAll(" ", "")).toBe(long.replaceAll(" ", ""));
-    expect(wrapped.every((line) => line.length <= LINE_CHARS)).toBe(true);
-    expect(wrapped.slice(2).every((line) => line.startsWith("    x"))).toBe(true);
+describe("buildDiagnosisReport", () => {
+  it("sets every script as itself and lays out the header, the summary and the table by category", async () => {
+    const bytes = await buildDiagnosisReport(
+      new Map<string, unknown>([
+        ["plantName", "光伏电站一号"],
+        ["childName", "แผง A / 어레이 B"],
+        ["diagnosis_time", "2026-12-28 14:30:00"],
+        [
+          "diagnosis_result",
+          JSON.stringify([
+            row("汇流箱 A1", 1, 0, "1-1"),
+            row("Žluťoučký box", 2, 6, "1-2"),
+            row("Box 3", 4, 6, "3-4"),
+          ]),
+        ],
+      ]),
+      packageReportFonts,
+      MADE_AT,
+    );
+    const [lines, ...more] = await pageLines(bytes);
+    expect(more).toEqual([]);
+    expect(lines[0]).toBe(REPORT_TITLE);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        "Plant 光伏电站一号",
+        "Array แผง A / 어레이 B",
+        "Diagnosis time 2026-12-28 14:30:00",
+        "Report made 2026-12-31 22:05:09 UTC",
+        "Strings: 3 Normal: 1 Abnormal: 2",
+        "Combiner box String Index",
+        "Normal (1)",
+        "汇流箱 A1 PV1 1-1",
+        "Low string maximum power point (2)",
+        "Žluťoučký box PV2 1-2",
+        "1 / 1",
+      ]),
+    );
+    // Categories follow the code order, each heading before its strings.
+    expect(lines.indexOf("Normal (1)")).toBeLessThan(lines.indexOf("Low string maximum power point (2)"));
+    expect(lines.indexOf("Low string maximum power point (2)")).toBeLessThan(lines.indexOf("Box 3 PV4 3-4"));
   });
-});
 
-describe("buildPdfReport", () => {
-  it("makes a well-formed PDF whose table points at every object", () => {
-    const pdf = latin1(buildPdfReport("Report", ["a: 1"]));
-    expect(pdf.startsWith("%PDF-1.4\n")).toBe(true);
-    const objects = objectsOf(pdf);
-    expect(objects.get(1)).toContain("/Type /Catalog /Pages 2 0 R");
-    expect(objects.get(2)).toContain("/Kids [5 0 R] /Count 1");
-    expect(pdf).toMatch(/trailer\n<< \/Size 7 \/Root 1 0 R >>/);
-    expect(streamsOf(pdf)[0]).toContain("(a: 1) Tj");
+  it("runs a long table over pages with the column heads on each and numbers the pages", async () => {
+    const rows = Array.from({ length: 60 }, (_, i) => row(`Box ${i}`, i, i % 2 === 0 ? 0 : 2, `i${i}`));
+    const bytes = await buildDiagnosisReport(
+      new Map([["diagnosis_result", JSON.stringify(rows)]]),
+      packageReportFonts,
+      MADE_AT,
+    );
+    const pages = await pageLines(bytes);
+    expect(pages.length).toBe(2);
+    expect(pages.map((lines) => lines.filter((line) => line === "Combiner box String Index").length)).toEqual(
+      [1, 1],
+    );
+    expect(pages.map((lines) => lines.at(-1))).toEqual(["1 / 2", "2 / 2"]);
+    const listed = pages.flat().filter((line) => /^Box \d+ PV/.test(line));
+    expect(listed).toHaveLength(60);
+    // The even boxes are normal and come first.
+    expect(listed[0]).toBe("Box 0 PV0 i0");
+    expect(listed[30]).toBe("Box 1 PV1 i1");
   });
 
-  it("escapes the string delimiters and writes characters beyond Latin-1 as ?", () => {
-    const pdf = latin1(buildPdfReport("T", ["f(x) = a\\b", "Straße 正常 😀"]));
-    const [content] = streamsOf(pdf);
-    expect(content).toContain("(f\\(x\\) = a\\\\b) Tj");
-    expect(content).toContain("(Straße ?? ?) Tj");
-  });
-
-  it("spreads long data over pages, numbering the title", () => {
-    const lines = Array.from({ length: PAGE_LINES * 2 + 1 }, (_, i) => `row ${i}`);
-    const pdf = latin1(buildPdfReport("Big", lines));
-    expect(objectsOf(pdf).get(2)).toContain("/Kids [5 0 R 7 0 R 9 0 R] /Count 3");
-    const contents = streamsOf(pdf);
-    expect(contents.map((content) => content.split("\n")[3])).toEqual([
-      "(Big \\(1/3\\)) Tj",
-      "(Big \\(2/3\\)) Tj",
-      "(Big \\(3/3\\)) Tj",
-    ]);
-    const rows = contents.flatMap((content) => [...content.matchAll(/\((row \d+)\) Tj/g)].map((m) => m[1]));
-    expect(rows).toEqual(lines);
+  it("writes a character no font has as ? and lists unknown data at the end", async () => {
+    const bytes = await buildDiagnosisReport(
+      new Map<string, unknown>([
+        ["plantName", "A\u{E000}B"],
+        ["total", 2],
+      ]),
+      packageReportFonts,
+      MADE_AT,
+    );
+    const [lines] = await pageLines(bytes);
+    expect(lines).toContain("Plant A?B");
+    expect(lines.slice(-3)).toEqual(["Other data", "total: 2", "1 / 1"]);
   });
 });

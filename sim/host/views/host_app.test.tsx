@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppType, CreatePdfType } from "../../../src/host_bridge/enums";
 import { HostSimulator, type PlantServerLike } from "../host_simulator";
+import { packageReportFonts } from "../report_fonts.test_support";
 import { parseStartRoute } from "../start_route";
 import type { ModuleSource } from "./control_panel";
 import { HostApp } from "./host_app";
@@ -25,7 +26,7 @@ function renderApp() {
 }
 
 beforeEach(() => {
-  sim = new HostSimulator(plant);
+  sim = new HostSimulator(plant, undefined, undefined, undefined, packageReportFonts);
   // No dev server here: the panel's look-up of the device address finds none.
   vi.stubGlobal("fetch", async () => new Response("{}"));
 });
@@ -253,14 +254,22 @@ describe("the keyboard height field", () => {
 describe("the log panel", () => {
   it("offers a made report for download and says when a shared file is not there", async () => {
     const files = { read: async () => null };
-    sim = new HostSimulator(plant, undefined, files);
+    sim = new HostSimulator(plant, undefined, files, undefined, packageReportFonts);
     renderApp();
     act(() => {
       sim.createPdf(CreatePdfType.scuDiagnosisResult, new Map([["sn", "SCU-1"]]));
       sim.shareFile("/docs/gone.zip");
     });
     const reports = screen.getByTestId("host-reports");
-    const link = reports.querySelector("a[download]") as HTMLAnchorElement;
+    expect(reports.textContent).toContain("(making the report)");
+    const link = await waitFor(
+      () => {
+        const made = reports.querySelector<HTMLAnchorElement>("a[download]");
+        if (made === null) throw new Error("the report is not made yet");
+        return made;
+      },
+      { timeout: 5000 },
+    );
     expect(link.getAttribute("download")).toMatch(/^scuDiagnosisResult_.*\.pdf$/);
     expect(link.getAttribute("href")).toMatch(/^blob:/);
     await waitFor(() => expect(reports.textContent).toContain("no such file in this browser's file store"));

@@ -38,8 +38,16 @@ function ReportItem({ report }: { report: Report }) {
   return (
     <li data-report-status={report.status}>
       <span>{report.text}</span>
-      {report.status === "pending" && <span class="hint"> (looking for the file)</span>}
-      {report.status === "missing" && <span class="hint"> (no such file in this browser's file store)</span>}
+      {report.status === "pending" && (
+        <span class="hint">{report.kind === "pdf" ? " (making the report)" : " (looking for the file)"}</span>
+      )}
+      {report.status === "missing" && (
+        <span class="hint">
+          {report.kind === "pdf"
+            ? " (the report could not be made)"
+            : " (no such file in this browser's file store)"}
+        </span>
+      )}
       {report.file !== null && <Download file={report.file} />}
     </li>
   );

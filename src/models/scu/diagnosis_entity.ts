@@ -121,6 +121,23 @@ export class DiagnosisResultListEntity {
   }
 }
 
+/**
+ * The ten result categories of a string, in code order (0 to 9): translation key and colour. Code 0 is a
+ * normal string, 9 an unconnected one.
+ */
+export const DIAGNOSIS_CATEGORIES: ReadonlyArray<readonly [string, string]> = [
+  ["I18N_COMMON_STATE_NORMAL", "#69B0F0"],
+  ["I18N_COMMON_OPTIMIZER_IV_ERR_TEST", "#F7CBA0"],
+  ["I18N_COMMON_IV_STRING_VOCSTC_LOWER", "#5E92EF"],
+  ["I18N_COMMON_IV_STRING_SERIES_RESISTANCE_LOWER", "#F3B187"],
+  ["I18N_COMMON_SCAN_DIC3", "#9096F5"],
+  ["I18N_COMMON_IV_STRING_EXIST_SERIOUS_LOSING_COMPONENT", "#7AF0E8"],
+  ["I18N_COMMON_IV_STRING_MAX_POWER_LOWER", "#F19F9B"],
+  ["I18N_COMMON_LOW_IRRADIANCE", "#6EE0FB"],
+  ["I18N_COMMON_IV_STRING_ABNORMAL", "#84D9A0"],
+  ["I18N_COMMON_SCAN_DIC1", "#ED6B67"],
+];
+
 /** One diagnosed string: its box, its PV input number, its result category 0..9 and its index. */
 export class DiagnosisResultElement {
   constructor(

@@ -4,8 +4,11 @@
  * an envelope (code and data), or no answer at all (a transport failure with or without network).
  * A path without an answer set is refused with code 2. Answers arrive asynchronously, as on the device.
  */
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { NearNetworkManager } from "../api/near_network_manager";
+import { Registry } from "../platform/state";
+import type { FakeHost } from "./fake_host";
+import { installFakeHost, removeFakeHost } from "./host_test_setup";
 
 export type FakeAnswer =
   | { readonly code?: number; readonly data?: Record<string, unknown> }
@@ -48,4 +51,29 @@ export class FakeScuDevice {
   keysOf(path: string): Record<string, unknown>[] {
     return this.requests.filter((request) => request.path === path).map((request) => request.keys);
   }
+}
+
+/**
+ * The test bed of an SCU controller test: before each test a fake host and a fresh fake device; after it
+ * the registry is emptied and the host removed. The getters give the current test's pair.
+ */
+export function useScuTestBed(): { readonly host: FakeHost; readonly device: FakeScuDevice } {
+  let host: FakeHost;
+  let device: FakeScuDevice;
+  beforeEach(() => {
+    ({ host } = installFakeHost());
+    device = new FakeScuDevice().install();
+  });
+  afterEach(() => {
+    Registry.reset();
+    removeFakeHost();
+  });
+  return {
+    get host() {
+      return host;
+    },
+    get device() {
+      return device;
+    },
+  };
 }

@@ -1,25 +1,11 @@
-import { Agent, fetch } from "undici";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type DeviceSimulator, startDeviceSimulator } from "../server.mjs";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useDeviceSimulator } from "../device_client.test_support";
 
-let sim: DeviceSimulator;
-let agent: Agent;
+const client = useDeviceSimulator();
 let token: string;
 
-interface Answer {
-  result_code: number;
-  result_msg?: string;
-  result_data?: Record<string, unknown>;
-}
-
-async function post(path: string, body: Record<string, unknown> = {}): Promise<Answer> {
-  const response = await fetch(sim.url + path, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ token, lang: "en_us", ...body }),
-    dispatcher: agent,
-  });
-  return (await response.json()) as Answer;
+function post(path: string, body: Record<string, unknown> = {}) {
+  return client.post(token, path, body);
 }
 
 const BOX_3 = { dev_id: 103, dev_code: 8003, dev_type: 8 };
@@ -33,16 +19,6 @@ const MODULE = {
   component_first_attenuation_coeff: "0.030",
   component_attenuation_coeff: "0.007",
 };
-
-beforeAll(async () => {
-  sim = await startDeviceSimulator();
-  agent = new Agent({ connect: { ca: sim.certPem } });
-});
-
-afterAll(async () => {
-  await agent.close();
-  await sim.close();
-});
 
 beforeEach(async () => {
   token = "";

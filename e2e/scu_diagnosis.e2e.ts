@@ -3,12 +3,23 @@
  * from the box list, watched at 45 % and 100 %, its result filtered and its report made; the history to
  * an older result; and the advanced parameters set with one refusal, retried and reloaded.
  *
- * The device keeps one diagnosis record per account. The progress and history flows log in as "maint",
- * the parameter flow as the developer "dev"; each test puts its account's record back to the start.
+ * The device keeps one diagnosis record per account, and the sources and bundle projects share the device
+ * simulator. The progress flow logs in as "maint" in the sources project and as "user" in the bundle
+ * project, the history flow as "maint", the parameter flow as the developer "dev"; each test puts its
+ * account's record back to the start.
  */
 import type { Page } from "@playwright/test";
 import { pageLines } from "../sim/host/pdf_text.test_support";
-import { callsOf, device, expect, moduleFrame, openSimulator, test, waitForCalls } from "./harness";
+import {
+  callsOf,
+  device,
+  expect,
+  moduleFrame,
+  moduleSource,
+  openSimulator,
+  test,
+  waitForCalls,
+} from "./harness";
 
 test.describe.configure({ mode: "serial" });
 
@@ -27,20 +38,26 @@ async function toasts(page: Page): Promise<string[]> {
   return (await callsOf(page, "showToast")).map((call) => String(call.args[1]));
 }
 
+/** The progress flow's login: one account per project, so that the two never share a run. */
+const PROGRESS_ACCOUNTS = {
+  dev: ["maint", "maint123", "2"],
+  dist: ["user", "user123", "1"],
+} as const;
+
 test.beforeEach(async ({ page }) => {
   await page.goto("/sim/host/");
-  await device(page, "/sim/scu/diagnosis/reset", { account: "maint" });
-  await device(page, "/sim/scu/diagnosis/reset", { account: "dev" });
 });
 
 test("a diagnosis from the box list: 45 %, 100 %, the result filtered, a string opened and the report made @bundle", async ({
   page,
   baseURL,
 }, testInfo) => {
-  await device(page, "/sim/scu/diagnosis", { account: "maint", steps: ["45.67", "100.00"] });
+  const [user, password, type] = PROGRESS_ACCOUNTS[moduleSource(testInfo)];
+  await device(page, "/sim/scu/diagnosis/reset", { account: user });
+  await device(page, "/sim/scu/diagnosis", { account: user, steps: ["45.67", "100.00"] });
   await openSimulator(page, testInfo, {
     entry: "scuModule",
-    route: `diagnosis_combiner_box_list_page?${account(baseURL, "maint", "maint123", "2")}`,
+    route: `diagnosis_combiner_box_list_page?${account(baseURL, user, password, type)}`,
   });
   const frame = moduleFrame(page);
   await expect(frame.locator("[data-box-row]")).toHaveCount(4);
@@ -139,6 +156,7 @@ test("the history opens an older result, and back shows the list unchanged", asy
   page,
   baseURL,
 }, testInfo) => {
+  await device(page, "/sim/scu/diagnosis/reset", { account: "maint" });
   await openSimulator(page, testInfo, {
     entry: "scuModule",
     route: `diagnosis_combiner_box_list_page?${account(baseURL, "maint", "maint123", "2")}`,
@@ -161,6 +179,7 @@ test("advanced parameters: one refused, retried, and the list reloaded", async (
   page,
   baseURL,
 }, testInfo) => {
+  await device(page, "/sim/scu/diagnosis/reset", { account: "dev" });
   await openSimulator(page, testInfo, {
     entry: "scuModule",
     route: `diagnosis_combiner_box_list_page?${account(baseURL, "dev", "dev123", "3")}`,

@@ -70,10 +70,12 @@ test("a diagnosis from the box list: 45 %, 100 %, the result filtered, a string 
   await frame.locator("body").evaluate((body) => {
     const seen: string[] = [];
     (window as unknown as { progressSeen: string[] }).progressSeen = seen;
-    new MutationObserver(() => {
+    const note = () => {
       const text = body.querySelector("[data-progress-text]")?.textContent;
       if (text != null && seen.at(-1) !== text) seen.push(text);
-    }).observe(body, { subtree: true, childList: true, characterData: true });
+    };
+    note();
+    new MutationObserver(note).observe(body, { subtree: true, childList: true, characterData: true });
   });
   await expect(progress.locator("[data-progress-text]")).toHaveText("45%");
 

@@ -25,7 +25,6 @@ import { attachHostOperations, type HostCall, type HostServices, type Look } fro
 import { attachHttpChannel, type HostHttpClient, type HttpExchange } from "./http_channel";
 import { buildDiagnosisReport } from "./pdf_report";
 import { formatValue, toPlain } from "./plain_value";
-import { fetchReportFontFile } from "./report_font_files";
 import { type ReportFontSource, reportFontSource } from "./report_fonts";
 import { isEntryName, maskStartRoute, startRouteValue } from "./start_route";
 import { DEFAULT_PROFILE, USER_PROFILES } from "./user_profiles";
@@ -127,6 +126,11 @@ const browserClock: Clock = {
 
 const standardCodec = new StandardMessageCodec();
 
+/** The report fonts fetched from the dev server; their loader is read only when a report is made. */
+const FETCHED_REPORT_FONTS = reportFontSource(async (file) =>
+  (await import("./report_font_files")).fetchReportFontFile(file),
+);
+
 function lookName(look: Look): "mainland" | "overseas" {
   return look === AppType.domestic ? "mainland" : "overseas";
 }
@@ -194,7 +198,7 @@ export class HostSimulator implements HostServices {
     private readonly clock: Clock = browserClock,
     private readonly files: FileStore = NO_FILES,
     private readonly httpClient: HostHttpClient = NO_HTTP,
-    private readonly reportFonts: ReportFontSource = reportFontSource(fetchReportFontFile),
+    private readonly reportFonts: ReportFontSource = FETCHED_REPORT_FONTS,
   ) {}
 
   // ---- runs ----

@@ -6,10 +6,10 @@
  * this order, whose range holds it and whose font has a glyph for it. Only the subsets a report uses are
  * loaded.
  */
-import notoRanges from "@fontsource/noto-sans/unicode.json";
-import krRanges from "@fontsource/noto-sans-kr/unicode.json";
-import scRanges from "@fontsource/noto-sans-sc/unicode.json";
-import thaiRanges from "@fontsource/noto-sans-thai/unicode.json";
+import notoRanges from "@fontsource/noto-sans/unicode.json" with { type: "json" };
+import krRanges from "@fontsource/noto-sans-kr/unicode.json" with { type: "json" };
+import scRanges from "@fontsource/noto-sans-sc/unicode.json" with { type: "json" };
+import thaiRanges from "@fontsource/noto-sans-thai/unicode.json" with { type: "json" };
 
 export type ReportFontWeight = 400 | 700;
 

@@ -13,25 +13,11 @@ import { translation } from "../../../../utils/i18n/qz_translations";
 import { QZOSLoadingToast } from "../../../../utils/loading_toast";
 import { NumberUtil } from "../../../../utils/number_util";
 import { type ScuReply, ScuService } from "../../scu_service";
+import { ParamSetState } from "./advanced_param_set_state";
 
 /** Flag of a parameter the device refused on the main page's reading; the retry page takes 0 as taken. */
 const REFUSED_FLAG = 1;
 const TAKEN_FLAG = 0;
-
-export class ParamSetState {
-  /** The parameters being edited; absent until the first good answer. */
-  paramElementList: ParamElement[] | undefined;
-  /** A separate copy of the same answer: the values the device is known to hold. */
-  lastParamElementList: ParamElement[] | undefined;
-  /** The parameters refused on the last Set, the same objects as in `paramElementList`. */
-  failedList: ParamElement[] = [];
-  /** The changes of the current Set: `data_key` to value text, in list order. */
-  updateParam = new Map<string, string>();
-  isNetFail = false;
-  isLoaded = false;
-  /** Grows with each good load, so that the fields show the values loaded anew. */
-  generation = 0;
-}
 
 /** The typed text in the standard form becomes the parameter's value; its error is cleared. */
 function changeValue(text: string, parameter: ParamElement): void {

@@ -3,13 +3,7 @@ import type { ResultElement } from "../../../../models/scu/diagnosis_entity";
 import { Controller } from "../../../../platform/state";
 import { QZOSLoadingToast } from "../../../../utils/loading_toast";
 import { ScuService } from "../../scu_service";
-
-export class ResultListState {
-  /** Absent until the first good answer. */
-  resultList: ResultElement[] | undefined;
-  isNetFail = false;
-  isLoaded = false;
-}
+import { ResultListState } from "./diagnosis_result_list_state";
 
 /** The overall outcome of a kept diagnosis: 1 is normal, anything else (or none) abnormal. */
 export function isNormalDiagnosis(row: ResultElement): boolean {

@@ -213,11 +213,13 @@ export function DiagnosisResultPage({ diagnosisTime }: DiagnosisResultPageProps)
               onTap={(segment) => act(() => logic.tapSegment(segment))}
               onLongPress={(segment) => act(() => logic.longPressSegment(segment))}
             />
+            {/* Inside the ring's hole (inner radius 80): its corners stay off the segments. */}
             <div
               data-chart-centre=""
               style={{
                 position: "absolute",
-                inset: "60px",
+                inset: "44px",
+                textAlign: "center",
                 display: "flex",
                 flexDirection: "column",
                 alignItems: "center",

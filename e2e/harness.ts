@@ -193,6 +193,15 @@ export async function device(page: Page, path: string, body: Record<string, unkn
   );
 }
 
+/** The device simulator's own address (host and port), which the host's HTTP channel serves. */
+export async function deviceAddress(page: Page): Promise<string> {
+  const answer = (await page.evaluate(async () => (await fetch("/__host/devices")).json())) as {
+    device?: unknown;
+  };
+  expect(typeof answer.device).toBe("string");
+  return answer.device as string;
+}
+
 /** One frame at 60 frames a second. */
 const FRAME_MS = 16;
 /** Longer than the browser takes a finger that stopped moving to be still. */

@@ -1,7 +1,8 @@
 /**
- * The SCU diagnosis pages against the device simulator, through the host simulator: a diagnosis started
- * from the box list, watched at 45 % and 100 %, its result filtered and its report made; the history to
- * an older result; and the advanced parameters set with one refusal, retried and reloaded.
+ * The SCU diagnosis pages against the device simulator, through the host simulator and its HTTP channel
+ * (`near_host` is the device's own address): a diagnosis started from the box list, watched at 45 % and
+ * 100 %, its result filtered and its report made; the history to an older result; and the advanced
+ * parameters set with one refusal, retried and reloaded.
  *
  * The device keeps one diagnosis record per account, and the sources and bundle projects share the device
  * simulator. The progress flow logs in as "maint" in the sources project and as "user" in the bundle
@@ -13,6 +14,7 @@ import { pageLines } from "../sim/host/pdf_text.test_support";
 import {
   callsOf,
   device,
+  deviceAddress,
   expect,
   moduleFrame,
   moduleSource,
@@ -23,11 +25,11 @@ import {
 
 test.describe.configure({ mode: "serial" });
 
-function account(baseURL: string | undefined, user: string, password: string, type: string): string {
-  const host = new URL(baseURL ?? "https://localhost").host;
+/** The start route's query: an account at the device's own address, which the host's HTTP channel serves. */
+function account(nearHost: string, user: string, password: string, type: string): string {
   return new URLSearchParams({
     __language: "_en_US",
-    near_host: `${host}/device`,
+    near_host: nearHost,
     near_user_name: user,
     near_user_pwd: password,
     near_user_type: type,
@@ -50,14 +52,13 @@ test.beforeEach(async ({ page }) => {
 
 test("a diagnosis from the box list: 45 %, 100 %, the result filtered, a string opened and the report made @bundle", async ({
   page,
-  baseURL,
 }, testInfo) => {
   const [user, password, type] = PROGRESS_ACCOUNTS[moduleSource(testInfo)];
   await device(page, "/sim/scu/diagnosis/reset", { account: user });
   await device(page, "/sim/scu/diagnosis", { account: user, steps: ["45.67", "100.00"] });
   await openSimulator(page, testInfo, {
     entry: "scuModule",
-    route: `diagnosis_combiner_box_list_page?${account(baseURL, user, password, type)}`,
+    route: `diagnosis_combiner_box_list_page?${account(await deviceAddress(page), user, password, type)}`,
   });
   const frame = moduleFrame(page);
   await expect(frame.locator("[data-box-row]")).toHaveCount(4);
@@ -154,14 +155,11 @@ test("a diagnosis from the box list: 45 %, 100 %, the result filtered, a string 
   expect(await toasts(page)).toEqual([]);
 });
 
-test("the history opens an older result, and back shows the list unchanged", async ({
-  page,
-  baseURL,
-}, testInfo) => {
+test("the history opens an older result, and back shows the list unchanged", async ({ page }, testInfo) => {
   await device(page, "/sim/scu/diagnosis/reset", { account: "maint" });
   await openSimulator(page, testInfo, {
     entry: "scuModule",
-    route: `diagnosis_combiner_box_list_page?${account(baseURL, "maint", "maint123", "2")}`,
+    route: `diagnosis_combiner_box_list_page?${account(await deviceAddress(page), "maint", "maint123", "2")}`,
   });
   const frame = moduleFrame(page);
   await frame.getByRole("button", { name: "history" }).click();
@@ -177,14 +175,11 @@ test("the history opens an older result, and back shows the list unchanged", asy
   await expect(history.locator("[data-history-row]")).toHaveCount(2);
 });
 
-test("advanced parameters: one refused, retried, and the list reloaded", async ({
-  page,
-  baseURL,
-}, testInfo) => {
+test("advanced parameters: one refused, retried, and the list reloaded", async ({ page }, testInfo) => {
   await device(page, "/sim/scu/diagnosis/reset", { account: "dev" });
   await openSimulator(page, testInfo, {
     entry: "scuModule",
-    route: `diagnosis_combiner_box_list_page?${account(baseURL, "dev", "dev123", "3")}`,
+    route: `diagnosis_combiner_box_list_page?${account(await deviceAddress(page), "dev", "dev123", "3")}`,
   });
   const frame = moduleFrame(page);
   await frame.getByRole("button", { name: "more" }).click();

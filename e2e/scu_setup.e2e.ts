@@ -10,7 +10,16 @@
  * running them at the same time would change the data under them).
  */
 import type { Page } from "@playwright/test";
-import { callsOf, device, expect, moduleFrame, openSimulator, pickWheelItem, test } from "./harness";
+import {
+  callsOf,
+  device,
+  deviceAddress,
+  expect,
+  moduleFrame,
+  openSimulator,
+  pickWheelItem,
+  test,
+} from "./harness";
 
 test.describe.configure({ mode: "serial" });
 
@@ -23,15 +32,6 @@ async function deviceLog(page: Page): Promise<string[]> {
     };
     return requests.map((entry) => `${entry.path} ${entry.token} ${String(entry.answer)}`);
   });
-}
-
-/** The device simulator's own address (host and port), which the host's HTTP channel serves. */
-async function deviceAddress(page: Page): Promise<string> {
-  const answer = (await page.evaluate(async () => (await fetch("/__host/devices")).json())) as {
-    device?: unknown;
-  };
-  expect(typeof answer.device).toBe("string");
-  return answer.device as string;
 }
 
 /** The start route's query: the developer account at the device's own address, with a stale token. */

@@ -120,6 +120,7 @@ function hexColor(hex: string) {
 
 /** Sets text in the fonts of the source, each character in the first subset that has it. */
 class TextSetter {
+  private readonly charFonts = new Map<string, { font: PDFFont; char: string }>();
   private readonly fonts = new Map<string, Promise<{ pdf: PDFFont; has: (codePoint: number) => boolean }>>();
 
   constructor(
@@ -151,20 +152,34 @@ class TextSetter {
     return null;
   }
 
+  /** Each character of the text with the font that sets it and the character set ("?" where none has it). */
+  private async chars(
+    value: string,
+    weight: ReportFontWeight,
+  ): Promise<Array<{ font: PDFFont; char: string }>> {
+    const set: Array<{ font: PDFFont; char: string }> = [];
+    for (const char of value) {
+      const key = `${weight}:${char}`;
+      let found = this.charFonts.get(key);
+      if (found === undefined) {
+        const font = await this.fontFor(char.codePointAt(0) ?? 0x3f, weight);
+        const fallback = font === null ? await this.fontFor(0x3f, weight) : font;
+        if (fallback === null) throw new Error("the report fonts have no question mark");
+        found = { font: fallback, char: font === null ? "?" : char };
+        this.charFonts.set(key, found);
+      }
+      set.push(found);
+    }
+    return set;
+  }
+
   /** The text as runs of one font each; a character no font has is set as "?". */
   async runs(value: string, weight: ReportFontWeight): Promise<Array<{ font: PDFFont; text: string }>> {
     const runs: Array<{ font: PDFFont; text: string }> = [];
-    for (const char of value) {
-      let shown = char;
-      let font = await this.fontFor(char.codePointAt(0) ?? 0x3f, weight);
-      if (font === null) {
-        shown = "?";
-        font = await this.fontFor(0x3f, weight);
-        if (font === null) throw new Error("the report fonts have no question mark");
-      }
+    for (const { font, char } of await this.chars(value, weight)) {
       const last = runs.at(-1);
-      if (last !== undefined && last.font === font) last.text += shown;
-      else runs.push({ font, text: shown });
+      if (last !== undefined && last.font === font) last.text += char;
+      else runs.push({ font, text: char });
     }
     return runs;
   }
@@ -177,10 +192,11 @@ class TextSetter {
 
   /** The longest beginning of the text that fits the width (at least one character). */
   async fit(value: string, size: number, weight: ReportFontWeight, maxWidth: number): Promise<string> {
-    const chars = Array.from(value);
     let fitted = "";
-    for (const char of chars) {
-      if (fitted !== "" && (await this.width(fitted + char, size, weight)) > maxWidth) break;
+    let width = 0;
+    for (const { font, char } of await this.chars(value, weight)) {
+      width += font.widthOfTextAtSize(char, size);
+      if (fitted !== "" && width > maxWidth) break;
       fitted += char;
     }
     return fitted;

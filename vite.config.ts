@@ -19,6 +19,9 @@ export default defineConfig({
   root,
   base: "./",
   plugins: [preact()],
+  // The dev server's start-up scan follows the module page; the host simulator's report writer is named
+  // here so that it is bundled at start, not found at the first page load (which reloads every page).
+  optimizeDeps: { include: ["pdf-lib", "@pdf-lib/fontkit"] },
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -13,7 +13,7 @@
 import fontkit from "@pdf-lib/fontkit";
 import { PDFDocument, type PDFFont, type PDFPage, rgb } from "pdf-lib";
 import en_US from "../../src/i18n/en_US";
-import { DIAGNOSIS_CATEGORIES } from "../../src/models/scu/diagnosis_entity";
+import { DIAGNOSIS_CATEGORIES } from "../../src/models/scu/diagnosis_result_entity";
 import { formatValue } from "./plain_value";
 import type { FontSubset, ReportFontSource, ReportFontWeight } from "./report_fonts";
 

@@ -10,10 +10,8 @@ import { PageRoute, type Route, type RouteSettings } from "../../platform/naviga
 import { readRouteUri } from "../../utils/router/route_uri";
 import { DiagnosisCombinerBoxListPage } from "./diagnosis/combiner_box_list/diagnosis_combiner_box_list_view";
 import { DiagnosisComponentListPage } from "./diagnosis/component_list/diagnosis_component_list_view";
-import {
-  IN_DIAGNOSISING_ROUTE,
-  InDiagnosisingPage,
-} from "./diagnosis/diagnosis_progress/in_diagnosising_view";
+import { IN_DIAGNOSISING_ROUTE } from "./diagnosis/diagnosis_progress/in_diagnosising_route";
+import { InDiagnosisingRoutePage } from "./diagnosis/diagnosis_progress/in_diagnosising_route_page";
 import { FaultRecordDeviceListPage } from "./fault_record/fault_record_routes";
 import { setScuPageLinks } from "./scu_page_links";
 
@@ -32,7 +30,7 @@ const PAGES: ReadonlyArray<readonly [string, () => ComponentChildren]> = [
   [FAULT_RECORD_DEVICE_LIST_ROUTE, () => <FaultRecordDeviceListPage />],
   [DIAGNOSIS_COMPONENT_LIST_ROUTE, () => <DiagnosisComponentListPage pvConfigMode={false} />],
   [DIAGNOSIS_COMBINER_BOX_LIST_ROUTE, () => <DiagnosisCombinerBoxListPage homeMode />],
-  [IN_DIAGNOSISING_ROUTE, () => <InDiagnosisingPage />],
+  [IN_DIAGNOSISING_ROUTE, () => <InDiagnosisingRoutePage />],
 ];
 
 /** The route text read as the generator does: its name (the path with "|" for "/") and its query. */

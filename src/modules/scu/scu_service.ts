@@ -16,13 +16,7 @@ import {
   RelatedUnitEntity,
 } from "../../models/scu/combiner_box_entity";
 import { DiagnosisComponentEntity } from "../../models/scu/diagnosis_component_entity";
-import {
-  AdvancedParamEntity,
-  DiagnosisingProcessEntity,
-  DiagnosisResultEntity,
-  DiagnosisResultListEntity,
-  readSetParamAnswer,
-} from "../../models/scu/diagnosis_entity";
+import { DiagnosisingProcessEntity, DiagnosisResultListEntity } from "../../models/scu/diagnosis_entity";
 import { type JsonObject, optionalInt } from "../../models/scu/scu_json";
 import { debugPrint } from "../../platform/app_shell/debug_print";
 
@@ -57,10 +51,7 @@ export type ScuReply<T> =
   | { readonly ok: true; readonly data: T }
   | { readonly ok: false; readonly transport: boolean; readonly noNetwork: boolean };
 
-/** The device id the advanced parameters are always sent for. */
-export const ADVANCED_PARAM_DEV_ID = "247";
-
-const REFUSED = { ok: false, transport: false, noNetwork: false } as const;
+export const REFUSED = { ok: false, transport: false, noNetwork: false } as const;
 
 function post(
   path: string,
@@ -162,40 +153,5 @@ export const ScuService = {
   },
   resultList(done: (reply: ScuReply<DiagnosisResultListEntity>) => void): void {
     scuRead(ScuPath.resultList, {}, DiagnosisResultListEntity.fromJson, done);
-  },
-  viewResult(diagnosisTime: string, done: (reply: ScuReply<DiagnosisResultEntity>) => void): void {
-    scuRead(ScuPath.viewResult, { diagnosis_time: diagnosisTime }, DiagnosisResultEntity.fromJson, done);
-  },
-  advancedOptions(done: (reply: ScuReply<AdvancedParamEntity>) => void): void {
-    scuRead(ScuPath.advancedOptions, {}, AdvancedParamEntity.fromJson, done);
-  },
-  /**
-   * Sends parameter values (`data_key` to value text, in order), then "count" and the fixed "dev_id";
-   * the answer is each key's flag. Code 1 counts, even with an empty answer.
-   */
-  setAdvancedParam(
-    values: ReadonlyMap<string, string>,
-    done: (reply: ScuReply<Map<string, number>>) => void,
-  ): void {
-    const keys: JsonObject = {};
-    for (const [key, value] of values) keys[key] = value;
-    keys.count = values.size;
-    keys.dev_id = ADVANCED_PARAM_DEV_ID;
-    scuWrite(ScuPath.setAdvancedParam, keys, (reply) => {
-      if (!reply.ok) {
-        done(reply);
-        return;
-      }
-      try {
-        done({ ok: true, data: readSetParamAnswer(reply.data) });
-      } catch (error) {
-        debugPrint(
-          "device answer unreadable",
-          ScuPath.setAdvancedParam,
-          error instanceof Error ? error.message : "",
-        );
-        done(REFUSED);
-      }
-    });
   },
 } as const;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import en_US from "../../../i18n/en_US";
 import { Navigator, NavigatorState, PageRoute } from "../../../platform/navigation";
 import { handleSystemBack } from "../../../platform/navigation/system_back";
@@ -51,6 +51,12 @@ function typeInto(input: HTMLInputElement | null, text: string): void {
     input.dispatchEvent(new InputEvent("input", { bubbles: true }));
   });
 }
+
+// The pages fetch their dialogs and the result page from the deferred chunk: loaded once up front, the
+// fetch then takes only a turn, as in a browser that has it.
+beforeAll(async () => {
+  await import("./scu_deferred");
+});
 
 afterEach(() => {
   Registry.reset();

@@ -5,7 +5,7 @@
  * check scrolls the first empty row into view.
  */
 import { useRef, useState } from "preact/hooks";
-import { DEFAULT_PARAM_PRECISION, type ParamElement } from "../../../../models/scu/diagnosis_entity";
+import { DEFAULT_PARAM_PRECISION, type ParamElement } from "../../../../models/scu/diagnosis_result_entity";
 import type { TextInputType } from "../../../../platform/text_input";
 import { DecimalTextInputFormatter } from "../../../../res/input_formatter/decimal_text_input_formatter";
 import { translation } from "../../../../utils/i18n/qz_translations";

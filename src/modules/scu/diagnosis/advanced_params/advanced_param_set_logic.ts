@@ -7,12 +7,13 @@
  * is known to hold; Set sends only the values whose text differs. Every parameter must be filled before
  * a Set, the last one included.
  */
-import { AdvancedParamEntity, type ParamElement } from "../../../../models/scu/diagnosis_entity";
+import { AdvancedParamEntity, type ParamElement } from "../../../../models/scu/diagnosis_result_entity";
 import { Controller, Registry } from "../../../../platform/state";
 import { translation } from "../../../../utils/i18n/qz_translations";
 import { QZOSLoadingToast } from "../../../../utils/loading_toast";
 import { NumberUtil } from "../../../../utils/number_util";
-import { type ScuReply, ScuService } from "../../scu_service";
+import { ScuDiagnosisService } from "../../scu_diagnosis_service";
+import type { ScuReply } from "../../scu_service";
 import { ParamSetState } from "./advanced_param_set_state";
 
 /** Flag of a parameter the device refused on the main page's reading; the retry page takes 0 as taken. */
@@ -55,7 +56,7 @@ export class AdvancedParamSetLogic extends Controller {
 
   getParamList(): void {
     QZOSLoadingToast.showLoading();
-    ScuService.advancedOptions((reply) => this._getParamListDone(reply));
+    ScuDiagnosisService.advancedOptions((reply) => this._getParamListDone(reply));
   }
 
   private _getParamListDone(reply: ScuReply<AdvancedParamEntity>): void {
@@ -120,7 +121,7 @@ export class AdvancedParamSetLogic extends Controller {
     }
     const sent = new Map(state.updateParam);
     QZOSLoadingToast.showLoading();
-    ScuService.setAdvancedParam(sent, (reply) => {
+    ScuDiagnosisService.setAdvancedParam(sent, (reply) => {
       QZOSLoadingToast.dismissLoading();
       if (!reply.ok || this.isClosed) return;
       state.failedList = [];
@@ -175,7 +176,7 @@ export class AdvancedParamSetFailedLogic extends Controller {
     const values = valuesOf(this.getFailedList());
     if (values.size === 0) return;
     QZOSLoadingToast.showLoading();
-    ScuService.setAdvancedParam(values, (reply) => {
+    ScuDiagnosisService.setAdvancedParam(values, (reply) => {
       QZOSLoadingToast.dismissLoading();
       if (!reply.ok || this.isClosed) return;
       const failedList = this.getFailedList();

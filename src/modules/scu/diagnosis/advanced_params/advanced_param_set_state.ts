@@ -1,5 +1,5 @@
 /** The state the advanced parameter pages share: the parameters, the device's known values, the refused ones. */
-import type { ParamElement } from "../../../../models/scu/diagnosis_entity";
+import type { ParamElement } from "../../../../models/scu/diagnosis_result_entity";
 
 export class ParamSetState {
   /** The parameters being edited; absent until the first good answer. */

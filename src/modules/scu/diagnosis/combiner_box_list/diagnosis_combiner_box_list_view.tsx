@@ -20,7 +20,7 @@ import { QzOsFixHeightButton } from "../../../../widgets/overseas/qz_os_buttons"
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
 import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
 import { scuPageLinks } from "../../scu_page_links";
-import { IN_DIAGNOSISING_ROUTE } from "../diagnosis_progress/in_diagnosising_view";
+import { IN_DIAGNOSISING_ROUTE } from "../diagnosis_progress/in_diagnosising_route";
 import {
   CLAMP_TWO_LINES,
   SCU_PAGE,

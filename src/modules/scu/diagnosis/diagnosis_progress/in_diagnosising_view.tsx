@@ -13,15 +13,10 @@ import { os28_99_500Style, os32_22_500Style, textStyleCss } from "../../../../re
 import { translation } from "../../../../utils/i18n/qz_translations";
 import { QZRouter } from "../../../../utils/router/qz_router";
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
-import { DiagnosisResultPage } from "../diagnosis_result/diagnosis_result_view";
-import { showScuConfirmDialog } from "../widgets/scu_dialogs";
 import { SCU_PAGE } from "../widgets/scu_layout";
 import { InDiagnosisingLogic, JUMP_TO_RESULT_ID, STOP_ANIMATION_ID } from "./in_diagnosising_logic";
 
 const TURN_MS = 2000;
-
-/** The route name under which the page is pushed and under which the host can open it first. */
-export const IN_DIAGNOSISING_ROUTE = "in_diagnosising_page";
 
 export function InDiagnosisingPage() {
   const navigator = useNavigator();
@@ -45,9 +40,13 @@ export function InDiagnosisingPage() {
       if (image.current !== null) image.current.dataset.progressImage = "still";
     };
     const offStop = logic.addListenerId(STOP_ANIMATION_ID, stop);
+    // The result page comes from the deferred chunk, so that this page (a first page) loads without it.
     const offJump = logic.addListenerId(JUMP_TO_RESULT_ID, () => {
-      if (logic.resultReady)
-        QZRouter.pushReplace(navigator, <DiagnosisResultPage diagnosisTime={logic.diagnosisTime} />);
+      if (!logic.resultReady) return;
+      void import("../scu_deferred").then(({ DiagnosisResultPage }) => {
+        if (!logic.isClosed)
+          QZRouter.pushReplace(navigator, <DiagnosisResultPage diagnosisTime={logic.diagnosisTime} />);
+      });
     });
     return () => {
       offStop();
@@ -57,9 +56,12 @@ export function InDiagnosisingPage() {
     };
   }, [logic, navigator]);
 
+  // The dialog comes from the deferred chunk as well.
   const showExitDialog = () =>
-    showScuConfirmDialog(navigator, translation("I18N_COMMON_WAITING_FOR_RESULT_AFTER_REENTER"), () =>
-      fireAndForget(() => qzApi().popPage()),
+    void import("../scu_deferred").then(({ showScuConfirmDialog }) =>
+      showScuConfirmDialog(navigator, translation("I18N_COMMON_WAITING_FOR_RESULT_AFTER_REENTER"), () =>
+        fireAndForget(() => qzApi().popPage()),
+      ),
     );
   useWillPop(() => {
     showExitDialog();

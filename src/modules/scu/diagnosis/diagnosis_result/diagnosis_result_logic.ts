@@ -4,11 +4,11 @@
  * each category row looks under the faults-only switch and the selected category. The selection actions
  * change the state; the view rebuilds after each.
  */
-import type { DiagnosisResultElement } from "../../../../models/scu/diagnosis_entity";
+import type { DiagnosisResultElement } from "../../../../models/scu/diagnosis_result_entity";
 import { Controller } from "../../../../platform/state";
 import { os32_22_500Style, os32_CC_500Style, type TextStyle } from "../../../../res/style/text_styles";
 import { QZOSLoadingToast } from "../../../../utils/loading_toast";
-import { ScuService } from "../../scu_service";
+import { ScuDiagnosisService } from "../../scu_diagnosis_service";
 import {
   DiagnosisResultVo,
   type DiagnosisState,
@@ -40,7 +40,7 @@ export class DiagnosisResultLogic extends Controller {
 
   getDiagnosisResult(time: string): void {
     QZOSLoadingToast.showLoading();
-    ScuService.viewResult(time, (reply) => {
+    ScuDiagnosisService.viewResult(time, (reply) => {
       QZOSLoadingToast.dismissLoading();
       if (!reply.ok) {
         this._getDiagnosisResultError(reply.transport && reply.noNetwork);

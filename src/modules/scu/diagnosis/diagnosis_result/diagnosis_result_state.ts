@@ -2,7 +2,10 @@
  * The state of the diagnosis result page: the ten result categories (ring segments with a code, name,
  * colour and count) and `DiagnosisResultVo`, what the page shows and how it is filtered.
  */
-import { DIAGNOSIS_CATEGORIES, type DiagnosisResultElement } from "../../../../models/scu/diagnosis_entity";
+import {
+  DIAGNOSIS_CATEGORIES,
+  type DiagnosisResultElement,
+} from "../../../../models/scu/diagnosis_result_entity";
 import { CirclePieWidgetData } from "../../../../qz_uikit/circle_pie_widget_logic";
 import { translation } from "../../../../utils/i18n/qz_translations";
 

@@ -10,7 +10,7 @@ import { CreatePdfType } from "../../../../host_bridge/enums";
 import { fireAndForget } from "../../../../host_bridge/fire_and_forget";
 import { qzApi } from "../../../../host_bridge/qz_host_api";
 import { CommonParams, PdfParams } from "../../../../host_bridge/records";
-import type { DiagnosisResultElement } from "../../../../models/scu/diagnosis_entity";
+import type { DiagnosisResultElement } from "../../../../models/scu/diagnosis_result_entity";
 import { showDialog, useNavigator } from "../../../../platform/navigation";
 import { useController } from "../../../../platform/state";
 import { CirclePieWidget } from "../../../../qz_uikit/circle_pie_widget";

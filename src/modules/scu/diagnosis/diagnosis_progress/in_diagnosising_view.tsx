@@ -40,10 +40,10 @@ export function InDiagnosisingPage() {
       if (image.current !== null) image.current.dataset.progressImage = "still";
     };
     const offStop = logic.addListenerId(STOP_ANIMATION_ID, stop);
-    // The result page comes from the deferred chunk, so that this page (a first page) loads without it.
+    // The result page is fetched when it is needed (it comes with the deferred chunk).
     const offJump = logic.addListenerId(JUMP_TO_RESULT_ID, () => {
       if (!logic.resultReady) return;
-      void import("../scu_deferred").then(({ DiagnosisResultPage }) => {
+      void import("../diagnosis_result/diagnosis_result_view").then(({ DiagnosisResultPage }) => {
         if (!logic.isClosed)
           QZRouter.pushReplace(navigator, <DiagnosisResultPage diagnosisTime={logic.diagnosisTime} />);
       });
@@ -56,9 +56,9 @@ export function InDiagnosisingPage() {
     };
   }, [logic, navigator]);
 
-  // The dialog comes from the deferred chunk as well.
+  // The dialog is fetched when it is first shown, as the result page.
   const showExitDialog = () =>
-    void import("../scu_deferred").then(({ showScuConfirmDialog }) =>
+    void import("../widgets/scu_dialogs").then(({ showScuConfirmDialog }) =>
       showScuConfirmDialog(navigator, translation("I18N_COMMON_WAITING_FOR_RESULT_AFTER_REENTER"), () =>
         fireAndForget(() => qzApi().popPage()),
       ),

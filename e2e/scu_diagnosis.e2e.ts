@@ -53,6 +53,8 @@ test.beforeEach(async ({ page }) => {
 test("a diagnosis from the box list: 45 %, 100 %, the result filtered, a string opened and the report made @bundle", async ({
   page,
 }, testInfo) => {
+  // The device's progress alone takes three polls 3 seconds apart: room for a busy machine.
+  test.setTimeout(60_000);
   const [user, password, type] = PROGRESS_ACCOUNTS[moduleSource(testInfo)];
   await device(page, "/sim/scu/diagnosis/reset", { account: user });
   await device(page, "/sim/scu/diagnosis", { account: user, steps: ["45.67", "100.00"] });

@@ -8,10 +8,10 @@
 import type { ComponentChildren } from "preact";
 import { PageRoute, type Route, type RouteSettings } from "../../platform/navigation";
 import { readRouteUri } from "../../utils/router/route_uri";
+import { PlaceholderPage } from "../../widgets/placeholder_page";
 import { DiagnosisCombinerBoxListPage } from "./diagnosis/combiner_box_list/diagnosis_combiner_box_list_view";
 import { DiagnosisComponentListPage } from "./diagnosis/component_list/diagnosis_component_list_view";
 import { IN_DIAGNOSISING_ROUTE } from "./diagnosis/diagnosis_progress/in_diagnosising_route";
-import { InDiagnosisingRoutePage } from "./diagnosis/diagnosis_progress/in_diagnosising_route_page";
 import { FaultRecordDeviceListPage } from "./fault_record/fault_record_routes";
 import { setScuPageLinks } from "./scu_page_links";
 
@@ -30,7 +30,8 @@ const PAGES: ReadonlyArray<readonly [string, () => ComponentChildren]> = [
   [FAULT_RECORD_DEVICE_LIST_ROUTE, () => <FaultRecordDeviceListPage />],
   [DIAGNOSIS_COMPONENT_LIST_ROUTE, () => <DiagnosisComponentListPage pvConfigMode={false} />],
   [DIAGNOSIS_COMBINER_BOX_LIST_ROUTE, () => <DiagnosisCombinerBoxListPage homeMode />],
-  [IN_DIAGNOSISING_ROUTE, () => <InDiagnosisingRoutePage />],
+  // Opened first by the host, the progress page is still the stand-in (the box list pushes the real one).
+  [IN_DIAGNOSISING_ROUTE, () => <PlaceholderPage title="InDiagnosisingPage" />],
 ];
 
 /** The route text read as the generator does: its name (the path with "|" for "/") and its query. */

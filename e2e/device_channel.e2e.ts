@@ -5,9 +5,9 @@
  *     makes the HTTPS request, trusting exactly the device's certificate, and serves only `near_host`;
  *   - the module's own fetch (the panel's channel switched off) through the dev server's relay, whose host
  *     and port are the `near_host`.
- * The flows start the module on a page that makes no device request of its own, drive the module's
- * device client in the running module page (the sources, where its modules can be imported) and read what
- * the host shows and logs.
+ * The flows start the demo module, whose pages make no device request of their own, with the device
+ * account in its start route (every module entry reads it), drive the device client in the running
+ * module page (the sources, where its modules can be imported) and read what the host shows and logs.
  *
  * The device simulator is shared by every flow that runs at the same time, so each flow of this file
  * sends to an echo path of its own ("/sim/echo/<flow>") and its faults hit only that path.
@@ -44,16 +44,15 @@ async function devices(page: Page): Promise<Devices> {
   return answer as Devices;
 }
 
-/** Starts scuModule with the developer account and a stale token; gives the module's page. */
+/** Starts the demo module with the developer account and a stale token; gives the module's page. */
 async function startScu(
   page: Page,
   testInfo: TestInfo,
   { channel, nearHost }: { channel: boolean; nearHost: string },
 ): Promise<Frame> {
-  // A page of the module that is still a placeholder: it sends no device request of its own.
-  const route = `in_diagnosising_page?__language=_en_US&near_host=${encodeURIComponent(nearHost)}&near_user_name=dev&near_user_pwd=dev123&near_user_type=3&device_token=stale`;
-  await openSimulator(page, testInfo, { entry: "scuModule", route, channel: channel ? undefined : "off" });
-  await expect(moduleFrame(page).locator("header").first()).toContainText("InDiagnosisingPage");
+  const route = `|?__language=_en_US&near_host=${encodeURIComponent(nearHost)}&near_user_name=dev&near_user_pwd=dev123&near_user_type=3&device_token=stale`;
+  await openSimulator(page, testInfo, { entry: "osDemo", route, channel: channel ? undefined : "off" });
+  await expect(moduleFrame(page).locator('[data-page="demo"]')).toBeVisible();
   expect(await page.evaluate(() => window.hostSimulator.state.httpChannel)).toBe(channel);
   const frame = await (await page.getByTestId("module-frame").elementHandle())?.contentFrame();
   if (frame === null || frame === undefined) throw new Error("The module frame has no page");

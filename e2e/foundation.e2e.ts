@@ -116,30 +116,35 @@ test("system back on the first page closes the module, Restart starts it again",
 });
 
 test("a second page turns the back gesture off, going back turns it on again", async ({ page }, testInfo) => {
-  // A page of the SCU module that is still a placeholder (its first page asks no device).
-  await openSimulator(page, testInfo, { entry: "scuModule", route: "in_diagnosising_page" });
+  // The demo catalogue and one of its pages: neither asks a server.
+  await openSimulator(page, testInfo, { entry: "osDemo" });
   const frame = moduleFrame(page);
-  await frame.getByRole("button", { name: "Open a second page" }).click();
-  await expect(frame.getByText("Page 2")).toBeVisible();
+  const catalogue = frame.locator('[data-page="demo"]');
+  const second = frame.locator('[data-page="detail-info-demo"]');
+  const openSecond = () => frame.locator('[data-demo-button="标题内容适配样例"]').click();
+  await expect(catalogue).toBeVisible();
+  await openSecond();
+  await expect(second).toBeVisible();
   await expectFlags(page, [true, false]);
   await expect(page.getByTestId("pop-recognizer")).toHaveText("Back gesture: off");
   await expect(page.getByRole("button", { name: "Back gesture" })).toBeDisabled();
 
   // The app bar's back button of the second page.
-  await frame.locator('[data-placeholder-depth="2"]').getByRole("button", { name: "Back" }).click();
+  await second.getByRole("button", { name: "Back" }).click();
   await expectFlags(page, [true, false, true]);
-  await expect(frame.getByText("Page 2")).toHaveCount(0);
+  await expect(second).toHaveCount(0);
 
   // System back on a second page pops it; it does not close the module.
-  await frame.getByRole("button", { name: "Open a second page" }).click();
+  await openSecond();
   await expectFlags(page, [true, false, true, false]);
   await page.getByRole("button", { name: "System back" }).click();
   await expectFlags(page, [true, false, true, false, true]);
-  await expect(frame.getByText("First page")).toBeVisible();
+  await expect(second).toHaveCount(0);
+  await expect(catalogue).toBeVisible();
   expect(await callsOf(page, "popPage")).toEqual([]);
 
   // Back on the first page: popPage and no further flag.
-  await frame.getByRole("button", { name: "Back" }).click();
+  await catalogue.getByRole("button", { name: "Back" }).click();
   await waitForCalls(page, "popPage");
   expect(await popRecognizerFlags(page)).toEqual([true, false, true, false, true]);
   expect((await hostCalls(page)).at(-1)?.op).toBe("popPage");

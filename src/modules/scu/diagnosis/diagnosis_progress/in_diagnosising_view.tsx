@@ -13,6 +13,8 @@ import { os28_99_500Style, os32_22_500Style, textStyleCss } from "../../../../re
 import { translation } from "../../../../utils/i18n/qz_translations";
 import { QZRouter } from "../../../../utils/router/qz_router";
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
+import { DiagnosisResultPage } from "../diagnosis_result/diagnosis_result_view";
+import { showScuConfirmDialog } from "../widgets/scu_dialogs";
 import { SCU_PAGE } from "../widgets/scu_layout";
 import { InDiagnosisingLogic, JUMP_TO_RESULT_ID, STOP_ANIMATION_ID } from "./in_diagnosising_logic";
 
@@ -40,13 +42,9 @@ export function InDiagnosisingPage() {
       if (image.current !== null) image.current.dataset.progressImage = "still";
     };
     const offStop = logic.addListenerId(STOP_ANIMATION_ID, stop);
-    // The result page is fetched when it is needed (it comes with the deferred chunk).
     const offJump = logic.addListenerId(JUMP_TO_RESULT_ID, () => {
-      if (!logic.resultReady) return;
-      void import("../diagnosis_result/diagnosis_result_view").then(({ DiagnosisResultPage }) => {
-        if (!logic.isClosed)
-          QZRouter.pushReplace(navigator, <DiagnosisResultPage diagnosisTime={logic.diagnosisTime} />);
-      });
+      if (logic.resultReady && !logic.isClosed)
+        QZRouter.pushReplace(navigator, <DiagnosisResultPage diagnosisTime={logic.diagnosisTime} />);
     });
     return () => {
       offStop();
@@ -56,12 +54,9 @@ export function InDiagnosisingPage() {
     };
   }, [logic, navigator]);
 
-  // The dialog is fetched when it is first shown, as the result page.
   const showExitDialog = () =>
-    void import("../widgets/scu_dialogs").then(({ showScuConfirmDialog }) =>
-      showScuConfirmDialog(navigator, translation("I18N_COMMON_WAITING_FOR_RESULT_AFTER_REENTER"), () =>
-        fireAndForget(() => qzApi().popPage()),
-      ),
+    showScuConfirmDialog(navigator, translation("I18N_COMMON_WAITING_FOR_RESULT_AFTER_REENTER"), () =>
+      fireAndForget(() => qzApi().popPage()),
     );
   useWillPop(() => {
     showExitDialog();

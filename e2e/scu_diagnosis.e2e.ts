@@ -9,7 +9,7 @@
  * project, the history flow as "maint", the parameter flow as the developer "dev"; each test puts its
  * account's record back to the start.
  */
-import type { Page } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
 import { pageLines } from "../sim/host/pdf_text.test_support";
 import {
   callsOf,
@@ -38,6 +38,27 @@ function account(nearHost: string, user: string, password: string, type: string)
 
 async function toasts(page: Page): Promise<string[]> {
   return (await callsOf(page, "showToast")).map((call) => String(call.args[1]));
+}
+
+/**
+ * 100 % shows only for a moment before the result page comes: from now on the module's page notes every
+ * progress text it shows.
+ */
+async function noteProgressTexts(frame: FrameLocator): Promise<void> {
+  await frame.locator("body").evaluate((body) => {
+    const seen: string[] = [];
+    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+    const note = () => {
+      const text = body.querySelector("[data-progress-text]")?.textContent;
+      if (text != null && seen.at(-1) !== text) seen.push(text);
+    };
+    note();
+    new MutationObserver(note).observe(body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+function progressTextsSeen(frame: FrameLocator): Promise<string[]> {
+  return frame.locator("body").evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
 }
 
 /** The progress flow's login: one account per project, so that the two never share a run. */
@@ -69,27 +90,13 @@ test("a diagnosis from the box list: 45 %, 100 %, the result filtered, a string 
 
   const progress = frame.locator('[data-page="in-diagnosising"]');
   await expect(progress.locator("[data-progress-text]")).toHaveText("0%");
-  // 100 % shows only for a moment before the result page comes: the frame notes every text shown.
-  await frame.locator("body").evaluate((body) => {
-    const seen: string[] = [];
-    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
-    const note = () => {
-      const text = body.querySelector("[data-progress-text]")?.textContent;
-      if (text != null && seen.at(-1) !== text) seen.push(text);
-    };
-    note();
-    new MutationObserver(note).observe(body, { subtree: true, childList: true, characterData: true });
-  });
+  await noteProgressTexts(frame);
   await expect(progress.locator("[data-progress-text]")).toHaveText("45%");
 
   // The newest diagnosis replaces the progress page.
   const result = frame.locator('[data-page="diagnosis-result"]');
   await expect(result).toBeVisible();
-  expect(
-    await frame
-      .locator("body")
-      .evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen),
-  ).toEqual(["0%", "45%", "100%"]);
+  expect(await progressTextsSeen(frame)).toEqual(["0%", "45%", "100%"]);
   await expect(result.locator("[data-result-summary]")).toHaveText("Abnormal");
   await expect(progress).toHaveCount(0);
   await expect(result.locator("[data-chart-total]")).toHaveText("19");
@@ -155,6 +162,59 @@ test("a diagnosis from the box list: 45 %, 100 %, the result filtered, a string 
   );
   expect(lines.filter((line) => / PV\d+ \d+-\d+$/.test(line))).toHaveLength(19);
   expect(await toasts(page)).toEqual([]);
+});
+
+test("left through the exit dialog, a diagnosis is waited for again on the page the host opens first", async ({
+  page,
+}, testInfo) => {
+  // Four polls 3 seconds apart over two runs of the module: room for a busy machine.
+  test.setTimeout(60_000);
+  await device(page, "/sim/scu/diagnosis/reset", { account: "maint" });
+  await device(page, "/sim/scu/diagnosis", { account: "maint", steps: ["30.00", "60.50", "100.00"] });
+  const query = account(await deviceAddress(page), "maint", "maint123", "2");
+  await openSimulator(page, testInfo, {
+    entry: "scuModule",
+    route: `diagnosis_combiner_box_list_page?${query}`,
+  });
+  let frame = moduleFrame(page);
+  await expect(frame.locator("[data-box-row]")).toHaveCount(4);
+  await frame.getByRole("button", { name: "Start diagnosis" }).click();
+  await frame.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
+  const progressText = () => frame.locator('[data-page="in-diagnosising"] [data-progress-text]');
+  await expect(progressText()).toHaveText("30%");
+
+  // System back asks first; Confirm closes the whole module.
+  await page.getByRole("button", { name: "System back" }).click();
+  const dialog = frame.getByRole("dialog");
+  await expect(dialog).toContainText("You can enter this page again to wait for the result after exiting.");
+  await dialog.getByRole("button", { name: "Confirm" }).click();
+  await waitForCalls(page, "popPage");
+  await expect(page.getByTestId("module-closed")).toBeVisible();
+
+  // The host opens the progress page first; it goes on polling the running diagnosis.
+  await page.evaluate(
+    (route) => window.hostSimulator.start("scuModule", route),
+    `in_diagnosising_page?${query}`,
+  );
+  frame = moduleFrame(page);
+  await expect(progressText()).toHaveText("0%");
+  await noteProgressTexts(frame);
+  const result = frame.locator('[data-page="diagnosis-result"]');
+  await expect(result).toBeVisible();
+  // On a busy machine the first page's next poll may have gone out while its exit dialog was open.
+  expect([
+    ["0%", "60%", "100%"],
+    ["0%", "100%"],
+  ]).toContainEqual(await progressTextsSeen(frame));
+  await expect(frame.locator('[data-page="in-diagnosising"]')).toHaveCount(0);
+  // The result of the run just made (one row per string of every box; the two kept ones have 8 each).
+  await expect(result.locator("[data-chart-total]")).toHaveText("19");
+  await expect(result.locator("[data-result-time]")).not.toHaveText(/^2026-12-(28|20) /);
+  expect(await toasts(page)).toEqual([]);
+
+  // The result took the progress page's place: its back leaves the module.
+  await result.getByRole("button", { name: "Back" }).click();
+  await waitForCalls(page, "popPage");
 });
 
 test("the history opens an older result, and back shows the list unchanged", async ({ page }, testInfo) => {

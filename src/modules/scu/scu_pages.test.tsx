@@ -101,7 +101,7 @@ describe("routes", () => {
     ["Diagnosis_component_list_page", "Fault recording"],
     ["|", "Fault recording"],
     ["fault_record_device_list_page", "Fault recording"],
-    ["in_diagnosising_page", "InDiagnosisingPage"],
+    ["in_diagnosising_page", "in-diagnosising"],
   ])("%s opens %s", async (name, expected) => {
     await open(name);
     const page = topPage();

@@ -5,13 +5,15 @@
  * other name open the fault-record device list.
  */
 
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, FunctionComponent } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import { reportUncaught } from "../../platform/app_shell/uncaught_report";
 import { PageRoute, type Route, type RouteSettings } from "../../platform/navigation";
 import { readRouteUri } from "../../utils/router/route_uri";
-import { PlaceholderPage } from "../../widgets/placeholder_page";
 import { DiagnosisCombinerBoxListPage } from "./diagnosis/combiner_box_list/diagnosis_combiner_box_list_view";
 import { DiagnosisComponentListPage } from "./diagnosis/component_list/diagnosis_component_list_view";
 import { IN_DIAGNOSISING_ROUTE } from "./diagnosis/diagnosis_progress/in_diagnosising_route";
+import { SCU_PAGE } from "./diagnosis/widgets/scu_layout";
 import { FaultRecordDeviceListPage } from "./fault_record/fault_record_routes";
 import { setScuPageLinks } from "./scu_page_links";
 
@@ -26,12 +28,33 @@ setScuPageLinks({
   ),
 });
 
+/**
+ * The progress page opened first by the host (to wait for a diagnosis started earlier): it comes with the
+ * deferred chunk, fetched as the route opens; until then the route shows an empty white page. A failed
+ * load goes to the uncaught-error report.
+ */
+function HostOpenedProgressPage() {
+  const [page, setPage] = useState<FunctionComponent | null>(null);
+  useEffect(() => {
+    let open = true;
+    import("./diagnosis/scu_deferred")
+      .then(({ InDiagnosisingPage }) => {
+        if (open) setPage(() => InDiagnosisingPage);
+      })
+      .catch(reportUncaught);
+    return () => {
+      open = false;
+    };
+  }, []);
+  const Page = page;
+  return Page === null ? <div style={SCU_PAGE} data-page-loading="" /> : <Page />;
+}
+
 const PAGES: ReadonlyArray<readonly [string, () => ComponentChildren]> = [
   [FAULT_RECORD_DEVICE_LIST_ROUTE, () => <FaultRecordDeviceListPage />],
   [DIAGNOSIS_COMPONENT_LIST_ROUTE, () => <DiagnosisComponentListPage pvConfigMode={false} />],
   [DIAGNOSIS_COMBINER_BOX_LIST_ROUTE, () => <DiagnosisCombinerBoxListPage homeMode />],
-  // Opened first by the host, the progress page is still the stand-in (the box list pushes the real one).
-  [IN_DIAGNOSISING_ROUTE, () => <PlaceholderPage title="InDiagnosisingPage" />],
+  [IN_DIAGNOSISING_ROUTE, () => <HostOpenedProgressPage />],
 ];
 
 /** The route text read as the generator does: its name (the path with "|" for "/") and its query. */

@@ -1,8 +1,9 @@
 /**
  * Fault records on the SCU device simulator, from the device list to the host's shared file: trigger a
  * recording and follow it to the file list (one device of the recording fails with code 7), export one
- * file, download all, read values as a non-developer, and the file list of all devices. The bytes of
- * every shared file are checked against the bytes the device holds for that file.
+ * file, download all, read values as a non-developer, the file list of all devices, and a pull-down that
+ * brings a file recorded since the list was shown. The bytes of every shared file are checked against the
+ * bytes the device holds for that file.
  *
  * The flows share one device simulator, so they run one after the other (a recording is one at a time).
  */
@@ -11,8 +12,10 @@ import { faultRecordFileBytes } from "../sim/device/routes/fault_record.mjs";
 import {
   DEVICE_DEVELOPER,
   type DeviceAccount,
+  device,
   deviceRouteQuery,
   expect,
+  Finger,
   moduleFrame,
   openSimulator,
   test,
@@ -35,6 +38,12 @@ async function openFaultRecords(
   await expect(deviceRows(page)).toHaveCount(4);
 }
 
+/** As the maintainer, the file list of every device (the device list's history icon). */
+async function openAllFiles(page: Page, testInfo: TestInfo): Promise<void> {
+  await openFaultRecords(page, testInfo, MAINTAINER, "fault_record_device_list_page");
+  await moduleFrame(page).locator("[data-fault-record-history]").click();
+}
+
 const deviceRows = (page: Page) => moduleFrame(page).locator("[data-fault-record-device]");
 const fileRows = (page: Page) => moduleFrame(page).locator("[data-fault-record-file]");
 const mainButton = (page: Page) =>
@@ -46,6 +55,43 @@ async function listedFiles(page: Page): Promise<string[]> {
   return fileRows(page).evaluateAll((rows) =>
     rows.map((row) => row.getAttribute("data-fault-record-file") ?? ""),
   );
+}
+
+/**
+ * A recording of PCS-1 made on the device behind the module's back (its own login, straight to the
+ * device): triggered, then asked for its progress until it is finished. Gives the file it added.
+ */
+async function recordOnDevice(page: Page): Promise<string> {
+  const tokenOf = (answer: unknown) =>
+    String((answer as { result_data: { token: string } }).result_data.token);
+  const connected = tokenOf(await device(page, "/user/connect", { lang: "en_us" }));
+  const token = tokenOf(
+    await device(page, "/user/login", { token: connected, lang: "en_us", username: "dev", passwd: "dev123" }),
+  );
+  const ids = { token, lang: "en_us", devid_array: [11], count: 1 };
+  expect(await device(page, "/faultRecord/setStartSig", ids)).toMatchObject({ result_code: 1 });
+  let progress: { result_code: number; result_data?: { totStatus?: number } };
+  do {
+    progress = (await device(page, "/faultRecord/scuWvRecordExpSch_app", ids)) as typeof progress;
+    expect(progress.result_code).toBe(1);
+  } while (progress.result_data?.totStatus !== 1);
+  const files = (await device(page, "/faultRecord/wvFileList", {
+    token,
+    lang: "en_us",
+    dev_nm_arr: ["PCS-1"],
+    count: 1,
+  })) as {
+    result_data: { list: { file_name: string }[] };
+  };
+  const waves = files.result_data.list
+    .map((file) => file.file_name)
+    .filter((name) => name.includes("_WAVE_"));
+  return waves.sort().at(-1) ?? "";
+}
+
+/** File names hold the time or serial of their record: the list shows them in falling order. */
+function expectNewestFirst(names: string[]): void {
+  expect(names).toEqual([...names].sort().reverse());
 }
 
 async function selectDevices(page: Page, names: string[]): Promise<void> {
@@ -125,7 +171,7 @@ test("a developer triggers a recording, follows it to the file list and exports 
   await expect(files).toBeVisible({ timeout: 20_000 });
   await expect(moduleFrame(page).locator("[data-fault-record-progress]")).toHaveCount(0);
   const names = await listedFiles(page);
-  expect(names).toEqual([...names].sort().reverse());
+  expectNewestFirst(names);
   // The devices that recorded well have a recording's file (earlier runs may have left more); the
   // failed one never has one, though it has other files.
   const recorded = names.filter((name) => /_WAVE_\d{4}\.dat$/.test(name));
@@ -188,10 +234,9 @@ test("a maintainer reads instantaneous values; without the files channel the fil
 test("the history icon lists the files of every device; select all counts every device", async ({
   page,
 }, testInfo) => {
-  await openFaultRecords(page, testInfo, MAINTAINER, "fault_record_device_list_page");
-  await moduleFrame(page).locator("[data-fault-record-history]").click();
+  await openAllFiles(page, testInfo);
   const names = await listedFiles(page);
-  expect(names).toEqual([...names].sort().reverse());
+  expectNewestFirst(names);
   for (const device of ["PCS-1", "PCS-2", "BMS-1", "Meter-1"]) {
     expect(names.some((name) => name.startsWith(`${device}_`))).toBe(true);
   }
@@ -206,4 +251,30 @@ test("the history icon lists the files of every device; select all counts every 
   await moduleFrame(page).locator('[data-fault-record-device="PCS-2"]').click();
   await expect(mainButton(page)).toHaveText("Fault recording(3)");
   await expect(selectAll).toHaveAttribute("data-selected", "false");
+});
+
+test("a pull-down on the file list reads the files again and shows one recorded meanwhile", async ({
+  page,
+}, testInfo) => {
+  await openAllFiles(page, testInfo);
+  const before = await listedFiles(page);
+  const recorded = await recordOnDevice(page);
+  expect(recorded).toMatch(/^PCS-1_WAVE_\d{4}\.dat$/);
+  expect(before).not.toContain(recorded);
+
+  const list = moduleFrame(page).locator("[data-fault-record-file-list-page] .refresh-layout");
+  const header = list.locator(".refresh-layout__header");
+  const box = await list.boundingBox();
+  if (box === null) throw new Error("The file list is not on screen");
+  const finger = await Finger.of(page);
+  const x = box.x + box.width / 2;
+  await finger.down(x, box.y + 40);
+  await finger.moveTo(x, box.y + 40, box.y + 420);
+  await expect(header).toHaveAttribute("data-mode", "armed");
+  await finger.up();
+  await expect(moduleFrame(page).locator(`[data-fault-record-file="${recorded}"]`)).toHaveCount(1);
+  await expect(header).toHaveAttribute("data-mode", "idle", { timeout: 5000 });
+  const after = await listedFiles(page);
+  expectNewestFirst(after);
+  expect(after).toEqual(expect.arrayContaining([...before, recorded]));
 });

@@ -4,14 +4,7 @@
  * Each field is named after its key. A missing "list" reads as an empty list; a key of the wrong JSON
  * type makes the answer unreadable (`ScuAnswerError`).
  */
-import { type JsonObject, optionalInt, optionalText, presentEntries, requiredObjectList } from "./scu_json";
-
-/** A list of objects that may be absent (an empty list then). */
-export function optionalObjectList<T>(json: JsonObject, key: string, read: (entry: JsonObject) => T): T[] {
-  const value = Object.hasOwn(json, key) ? json[key] : undefined;
-  if (value === undefined || value === null) return [];
-  return requiredObjectList(json, key, read);
-}
+import { type JsonObject, optionalInt, optionalObjectList, optionalText, presentEntries } from "./scu_json";
 
 /** The progress key is "total_state" followed by one blank, in both directions. */
 export const TOTAL_STATE_KEY = "total_state ";

@@ -4,8 +4,14 @@
  * Each field is named after its key. A missing "list" reads as an empty list; a key of the wrong JSON
  * type makes the answer unreadable (`ScuAnswerError`).
  */
-import { optionalObjectList } from "./diagnosis_entity";
-import { type JsonObject, optionalInt, optionalText, presentEntries, ScuAnswerError } from "./scu_json";
+import {
+  type JsonObject,
+  optionalInt,
+  optionalObjectList,
+  optionalText,
+  presentEntries,
+  ScuAnswerError,
+} from "./scu_json";
 
 /**
  * The ten result categories of a string, in code order (0 to 9): translation key and colour. Code 0 is a

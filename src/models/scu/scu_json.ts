@@ -37,6 +37,11 @@ export function requiredText(json: JsonObject, key: string): string {
   return value;
 }
 
+/** Whether the key holds a JSON number (not absent, null or another type). */
+export function isNumberKey(json: JsonObject, key: string): boolean {
+  return typeof readKey(json, key) === "number";
+}
+
 /** An integer key, undefined when absent. */
 export function optionalInt(json: JsonObject, key: string): number | undefined {
   const value = readKey(json, key);
@@ -64,6 +69,11 @@ export function requiredObjectList<T>(json: JsonObject, key: string, read: (entr
   });
 }
 
+/** A list of objects that may be absent (an empty list then), each read in order. */
+export function optionalObjectList<T>(json: JsonObject, key: string, read: (entry: JsonObject) => T): T[] {
+  return readKey(json, key) === undefined ? [] : requiredObjectList(json, key, read);
+}
+
 /** A list of integers that must be there. */
 export function requiredIntList(json: JsonObject, key: string): number[] {
   const value = readKey(json, key);
@@ -78,4 +88,14 @@ export function presentEntries(entries: ReadonlyArray<readonly [string, unknown]
   const json: JsonObject = {};
   for (const [key, value] of entries) if (value !== undefined) json[key] = value;
   return json;
+}
+
+/** What `read` gives, or null when the answer is unreadable; other errors pass on. */
+export function readAnswer<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof ScuAnswerError) return null;
+    throw error;
+  }
 }

@@ -3,63 +3,19 @@
  * recording progress ("/faultRecord/scuWvRecordExpSch_app") and the record files
  * ("/faultRecord/wvFileList"), plus the operations of the device list's sheet.
  *
- * Readers check the JSON types: a key that may be absent may also be null; a key of another type than
- * stated makes the answer unreadable (`FaultRecordAnswerError`, naming the key, never its value), which
- * the pages treat like a failed request.
+ * Read with the SCU device's strict readers: a key that may be absent may also be null; a key of another
+ * type than stated makes the answer unreadable (`readAnswer` gives null), which the pages treat like a
+ * failed request.
  */
-import { isPlainObject } from "../../../utils/object_util";
-
-type JsonObject = Record<string, unknown>;
-
-export class FaultRecordAnswerError extends Error {
-  constructor(readonly key: string) {
-    super(`The device's answer has an unreadable "${key}".`);
-    this.name = "FaultRecordAnswerError";
-  }
-}
-
-function present(json: JsonObject, key: string): unknown {
-  const value = Object.hasOwn(json, key) ? json[key] : undefined;
-  return value === null ? undefined : value;
-}
-
-function optionalInt(json: JsonObject, key: string): number | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== "number" || !Number.isSafeInteger(value)) throw new FaultRecordAnswerError(key);
-  return value;
-}
-
-function optionalText(json: JsonObject, key: string): string | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== "string") throw new FaultRecordAnswerError(key);
-  return value;
-}
-
-function requiredText(json: JsonObject, key: string): string {
-  const value = optionalText(json, key);
-  if (value === undefined) throw new FaultRecordAnswerError(key);
-  return value;
-}
-
-/** The objects of a list key; an absent list gives none. */
-function objectList<T>(json: JsonObject, key: string, read: (entry: JsonObject) => T): T[] {
-  const value = present(json, key);
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw new FaultRecordAnswerError(key);
-  return value.map((entry) => {
-    if (!isPlainObject(entry)) throw new FaultRecordAnswerError(key);
-    return read(entry);
-  });
-}
-
-/** The entries whose value is there, as a JSON object. */
-function jsonOf(entries: ReadonlyArray<readonly [string, unknown]>): JsonObject {
-  const json: JsonObject = {};
-  for (const [key, value] of entries) if (value !== undefined) json[key] = value;
-  return json;
-}
+import {
+  isNumberKey,
+  type JsonObject,
+  optionalInt,
+  optionalObjectList,
+  optionalText,
+  presentEntries,
+  requiredText,
+} from "../../../models/scu/scu_json";
 
 /** One device that can record fault waves. `selected` is the page's, not part of the JSON. */
 export class FaultRecordDeviceElement {
@@ -80,7 +36,7 @@ export class FaultRecordDeviceElement {
   }
 
   toJson(): JsonObject {
-    return jsonOf([
+    return presentEntries([
       ["dev_id", this.dev_id],
       ["dev_code", this.dev_code],
       ["dev_name", this.dev_name],
@@ -96,13 +52,13 @@ export class FaultRecordDeviceListEntity {
 
   static fromJson(json: JsonObject): FaultRecordDeviceListEntity {
     return new FaultRecordDeviceListEntity(
-      objectList(json, "list", FaultRecordDeviceElement.fromJson),
+      optionalObjectList(json, "list", FaultRecordDeviceElement.fromJson),
       optionalInt(json, "count"),
     );
   }
 
   toJson(): JsonObject {
-    return jsonOf([
+    return presentEntries([
       ["list", this.list.map((element) => element.toJson())],
       ["count", this.count],
     ]);
@@ -147,7 +103,7 @@ export class FaultRecordProgressElement {
   }
 
   toJson(): JsonObject {
-    return jsonOf([
+    return presentEntries([
       ["dev_id", this.dev_id],
       ["flt_wv_sta", this.flt_wv_sta],
       ["flt_wv_sch", this.flt_wv_sch],
@@ -167,15 +123,15 @@ export class FaultRecordProgressEntity {
 
   static fromJson(json: JsonObject): FaultRecordProgressEntity {
     return new FaultRecordProgressEntity(
-      objectList(json, "list", FaultRecordProgressElement.fromJson),
+      optionalObjectList(json, "list", FaultRecordProgressElement.fromJson),
       optionalInt(json, "count"),
       // Only the integer 1 means finished; a text "1" or another type counts as not finished.
-      typeof present(json, "totStatus") === "number" ? optionalInt(json, "totStatus") : undefined,
+      isNumberKey(json, "totStatus") ? optionalInt(json, "totStatus") : undefined,
     );
   }
 
   toJson(): JsonObject {
-    return jsonOf([
+    return presentEntries([
       ["count", this.count],
       ["list", this.list.map((element) => element.toJson())],
       ["totStatus", this.totStatus],
@@ -201,15 +157,5 @@ export class FaultRecordFileItem {
 
 /** The files of a "/faultRecord/wvFileList" answer; an absent "list" gives none. */
 export function fileItemsOf(json: JsonObject): FaultRecordFileItem[] {
-  return objectList(json, "list", FaultRecordFileItem.fromJson);
-}
-
-/** What `read` gives, or null when the answer is unreadable. */
-export function readAnswer<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof FaultRecordAnswerError) return null;
-    throw error;
-  }
+  return optionalObjectList(json, "list", FaultRecordFileItem.fromJson);
 }

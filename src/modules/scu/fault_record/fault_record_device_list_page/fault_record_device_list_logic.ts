@@ -7,8 +7,10 @@
  * the toasts. A successful trigger asks the view to open the progress dialog: `progressDialogRequests`
  * grows and the view hears the update id "showRecordProgressDialog".
  */
+
 import { NearNetworkManager } from "../../../../api/near_network_manager";
 import { NearUserModel, NearUserType } from "../../../../models/near_user_model";
+import { readAnswer } from "../../../../models/scu/scu_json";
 import { Controller } from "../../../../platform/state";
 import { translation } from "../../../../utils/i18n/qz_translations";
 import { QZOSLoadingToast } from "../../../../utils/loading_toast";
@@ -18,7 +20,6 @@ import {
   FaultRecordDeviceListEntity,
   FaultRecordHandleBean,
   FaultRecordHandleType,
-  readAnswer,
 } from "../fault_record_entities";
 import { DeviceListState } from "./fault_record_device_list_state";
 

@@ -10,16 +10,18 @@
  * be a plain base name and the file must be written; otherwise nothing is written or shared and the toast
  * "Export failed" is shown.
  */
+
 import { NearNetworkManager } from "../../../../api/near_network_manager";
 import { fireAndForget } from "../../../../host_bridge/fire_and_forget";
 import { qzApi } from "../../../../host_bridge/qz_host_api";
 import { NearErrorCode, type NearResponseModel } from "../../../../models/near_response_model";
+import { readAnswer } from "../../../../models/scu/scu_json";
 import { type DocumentsDirectory, documentsDirectory, isPlainFileName } from "../../../../platform/files";
 import { Controller } from "../../../../platform/state";
 import { translation } from "../../../../utils/i18n/qz_translations";
 import { QZOSLoadingToast } from "../../../../utils/loading_toast";
 import { ObjectUtil } from "../../../../utils/object_util";
-import { type FaultRecordFileItem, fileItemsOf, readAnswer } from "../fault_record_entities";
+import { type FaultRecordFileItem, fileItemsOf } from "../fault_record_entities";
 import { FileListState } from "./fault_record_file_list_state";
 
 const FILE_LIST_PATH = "/faultRecord/wvFileList";

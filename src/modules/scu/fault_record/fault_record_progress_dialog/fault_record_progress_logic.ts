@@ -6,14 +6,12 @@
  * first (the dialog went away), the waiting delay is cancelled, a late answer is dropped and `onDone` is
  * never called. No toast is shown for these requests.
  */
+
 import { NearNetworkManager } from "../../../../api/near_network_manager";
+import { readAnswer } from "../../../../models/scu/scu_json";
 import { Controller } from "../../../../platform/state";
 import { ObjectUtil } from "../../../../utils/object_util";
-import {
-  type FaultRecordProgressElement,
-  FaultRecordProgressEntity,
-  readAnswer,
-} from "../fault_record_entities";
+import { type FaultRecordProgressElement, FaultRecordProgressEntity } from "../fault_record_entities";
 
 const PROGRESS_PATH = "/faultRecord/scuWvRecordExpSch_app";
 

@@ -2,29 +2,27 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator, NavigatorState, PageRoute } from "../../../platform/navigation";
+import {
+  type DeviceReply,
+  installFakeScuHttpDevice,
+  removeFakeScuHttpDevice,
+  type ScuHttpTestBed,
+  wire,
+} from "../../../testing/fake_scu_device";
 import { settle } from "../../../testing/host_test_setup";
 import { ScuRouteConfig } from "../scu_route_config";
-import {
-  connectionLost,
-  type DeviceReply,
-  type DeviceTestBed,
-  installFakeDevice,
-  ok,
-  refused,
-  removeFakeDevice,
-} from "./fake_device.test_support";
 import { FaultRecordFileListPage } from "./fault_record_file_list_page/fault_record_file_list_view";
 
-let bed: DeviceTestBed;
+let bed: ScuHttpTestBed;
 
 afterEach(() => {
   cleanup();
-  removeFakeDevice();
+  removeFakeScuHttpDevice();
 });
 
 function showPage(page: "devices" | "files", reply: DeviceReply): NavigatorState {
-  bed = installFakeDevice("3");
-  bed.device.on(page === "devices" ? "/faultRecord/devList" : "/faultRecord/wvFileList", reply);
+  bed = installFakeScuHttpDevice("3");
+  bed.device.answer(page === "devices" ? "/faultRecord/devList" : "/faultRecord/wvFileList", reply);
   const nav = new NavigatorState({
     onGenerateRoute: (settings) =>
       page === "devices"
@@ -43,11 +41,11 @@ const downloadAll = () => screen.getByText("Download all").closest("button")!;
 
 describe("the pages' placeholders", () => {
   it.each([
-    { page: "devices" as const, reply: connectionLost, shown: "netFail" },
-    { page: "devices" as const, reply: ok({ list: [] }), shown: "empty" },
-    { page: "devices" as const, reply: refused(2, "Busy"), shown: "empty" },
-    { page: "files" as const, reply: connectionLost, shown: "netFail" },
-    { page: "files" as const, reply: ok({ count: 0, list: [] }), shown: "empty" },
+    { page: "devices" as const, reply: wire.connectionLost, shown: "netFail" },
+    { page: "devices" as const, reply: wire.ok({ list: [] }), shown: "empty" },
+    { page: "devices" as const, reply: wire.refused(2, "Busy"), shown: "empty" },
+    { page: "files" as const, reply: wire.connectionLost, shown: "netFail" },
+    { page: "files" as const, reply: wire.ok({ count: 0, list: [] }), shown: "empty" },
   ])("the $page page shows placeholder type $shown", async ({ page, reply, shown }) => {
     showPage(page, reply);
     expect(placeholder()).toBeNull();
@@ -58,9 +56,9 @@ describe("the pages' placeholders", () => {
   });
 
   it("the net-fail placeholder of the devices reloads them", async () => {
-    showPage("devices", connectionLost);
+    showPage("devices", wire.connectionLost);
     await settle();
-    bed.device.on("/faultRecord/devList", ok({ list: [{ dev_id: 1, dev_name: "PCS-1" }] }));
+    bed.device.answer("/faultRecord/devList", wire.ok({ list: [{ dev_id: 1, dev_name: "PCS-1" }] }));
     fireEvent.click(screen.getByText("Reload"));
     await settle();
     await settle();
@@ -73,7 +71,7 @@ describe("the file list", () => {
   it("shows one row per file with its device and name, and enables Download all", async () => {
     showPage(
       "files",
-      ok({
+      wire.ok({
         list: [
           { dev_name: "PCS-1", file_name: "a.dat" },
           { dev_name: "PCS-1", file_name: "b.dat" },

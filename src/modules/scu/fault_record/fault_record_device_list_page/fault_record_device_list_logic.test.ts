@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { settle } from "../../../../testing/host_test_setup";
 import {
-  connectionLost,
-  type DeviceTestBed,
-  installFakeDevice,
-  ok,
-  refused,
-  removeFakeDevice,
-} from "../fake_device.test_support";
+  installFakeScuHttpDevice,
+  removeFakeScuHttpDevice,
+  type ScuHttpTestBed,
+  wire,
+} from "../../../../testing/fake_scu_device";
+import { settle } from "../../../../testing/host_test_setup";
 import { FaultRecordHandleType } from "../fault_record_entities";
 import { FaultRecordDeviceListLogic } from "./fault_record_device_list_logic";
 
@@ -17,14 +15,14 @@ const DEVICES = [
   { dev_id: 13 },
 ];
 
-let bed: DeviceTestBed;
+let bed: ScuHttpTestBed;
 
-afterEach(removeFakeDevice);
+afterEach(removeFakeScuHttpDevice);
 
 /** A ready controller whose first load was answered with `reply`. */
-async function loaded(reply = ok({ count: 3, list: DEVICES }), userType = "4") {
-  bed = installFakeDevice(userType);
-  bed.device.on("/faultRecord/devList", reply);
+async function loaded(reply = wire.ok({ count: 3, list: DEVICES }), userType = "4") {
+  bed = installFakeScuHttpDevice(userType);
+  bed.device.answer("/faultRecord/devList", reply);
   const logic = new FaultRecordDeviceListLogic();
   let updates = 0;
   logic.addListener(() => updates++);
@@ -45,14 +43,14 @@ describe("loading the devices", () => {
     ]);
     expect([state.isLoaded, state.isNetFail, updates()]).toEqual([true, false, 1]);
     expect(loadingCalls()).toEqual([true, false]);
-    expect(bed.device.bodiesOf("/faultRecord/devList")).toEqual([{}]);
+    expect(bed.device.keysOf("/faultRecord/devList")).toEqual([{}]);
   });
 
   it.each([
-    { name: "no network", reply: connectionLost, netFail: true },
-    { name: "a refusal", reply: refused(2, "Busy"), netFail: false },
-    { name: "empty data", reply: ok({}), netFail: false },
-    { name: "an unreadable list", reply: ok({ list: [{ dev_id: "11" }] }), netFail: false },
+    { name: "no network", reply: wire.connectionLost, netFail: true },
+    { name: "a refusal", reply: wire.refused(2, "Busy"), netFail: false },
+    { name: "empty data", reply: wire.ok({}), netFail: false },
+    { name: "an unreadable list", reply: wire.ok({ list: [{ dev_id: "11" }] }), netFail: false },
   ])("after $name: loaded without devices, isNetFail $netFail", async ({ reply, netFail }) => {
     const { state } = await loaded(reply);
     expect([state.deviceList, state.isLoaded, state.isNetFail]).toEqual([undefined, true, netFail]);
@@ -61,11 +59,11 @@ describe("loading the devices", () => {
 
   it("keeps the devices after a failed reload, and a good reload does not clear isNetFail", async () => {
     const { logic, state } = await loaded();
-    bed.device.on("/faultRecord/devList", connectionLost);
+    bed.device.answer("/faultRecord/devList", wire.connectionLost);
     logic.getFaultRecordDeviceList();
     await settle();
     expect([state.deviceList?.length, state.isNetFail]).toEqual([3, true]);
-    bed.device.on("/faultRecord/devList", ok({ list: [] }));
+    bed.device.answer("/faultRecord/devList", wire.ok({ list: [] }));
     logic.getFaultRecordDeviceList();
     await settle();
     expect([state.deviceList, state.isNetFail]).toEqual([[], true]);
@@ -90,14 +88,14 @@ describe("the operations", () => {
     const { logic, state } = await loaded();
     const handle = state.handles.find((entry) => entry.type === type)!;
     let reads = 0;
-    bed.device.on("/faultRecord/readWvFile", refused(2, "No"));
+    bed.device.answer("/faultRecord/readWvFile", wire.refused(2, "No"));
     logic.handleFaultRecord(handle, () => reads++);
     await settle();
-    bed.device.on("/faultRecord/readWvFile", ok({}));
+    bed.device.answer("/faultRecord/readWvFile", wire.ok({}));
     logic.handleFaultRecord(handle, () => reads++);
     await settle();
     expect(reads).toBe(1);
-    expect(bed.device.bodiesOf("/faultRecord/readWvFile")).toEqual([
+    expect(bed.device.keysOf("/faultRecord/readWvFile")).toEqual([
       { fault_mode: mode },
       { fault_mode: mode },
     ]);
@@ -112,16 +110,16 @@ describe("the operations", () => {
     logic.selectDevice(unnamed);
     let dialogs = 0;
     logic.addListenerId(logic.showRecordProgressDialog, () => dialogs++);
-    bed.device.on("/faultRecord/setStartSig", refused(5, "Busy"));
+    bed.device.answer("/faultRecord/setStartSig", wire.refused(5, "Busy"));
     logic.handleFaultRecord(state.handles[0], () => {});
     await settle();
     expect(logic.progressDialogRequests).toBe(0);
-    bed.device.on("/faultRecord/setStartSig", ok({}));
+    bed.device.answer("/faultRecord/setStartSig", wire.ok({}));
     logic.handleFaultRecord(state.handles[0], () => {});
     await settle();
     expect(logic.progressDialogRequests).toBe(1);
     expect(dialogs).toBe(1);
-    expect(bed.device.bodiesOf("/faultRecord/setStartSig").at(-1)).toEqual({
+    expect(bed.device.keysOf("/faultRecord/setStartSig").at(-1)).toEqual({
       devid_array: ["11", "13"],
       count: 2,
     });
@@ -130,7 +128,7 @@ describe("the operations", () => {
 
 describe("selection", () => {
   it("select all on an absent list marks the box and counts no device", async () => {
-    const { logic, state } = await loaded(connectionLost);
+    const { logic, state } = await loaded(wire.connectionLost);
     logic.selectAllDevice();
     expect([state.isAllSelected, state.selectedCount]).toEqual([true, 0]);
   });
@@ -166,7 +164,7 @@ describe("selection", () => {
   });
 
   it("collects no names before the list has loaded", async () => {
-    const { logic } = await loaded(connectionLost);
+    const { logic } = await loaded(wire.connectionLost);
     expect(logic.collectSelectedDeviceNameList(true)).toEqual([]);
   });
 });

@@ -6,17 +6,14 @@ import {
   OriginPrivateDocumentsDirectory,
 } from "../../../../platform/files";
 import { MemoryDirectory } from "../../../../platform/files/memory_directory.test_support";
-import { settle } from "../../../../testing/host_test_setup";
 import {
-  bytes,
-  connectionLost,
   type DeviceReply,
-  type DeviceTestBed,
-  installFakeDevice,
-  ok,
-  refused,
-  removeFakeDevice,
-} from "../fake_device.test_support";
+  installFakeScuHttpDevice,
+  removeFakeScuHttpDevice,
+  type ScuHttpTestBed,
+  wire,
+} from "../../../../testing/fake_scu_device";
+import { settle } from "../../../../testing/host_test_setup";
 import { FaultRecordFileItem } from "../fault_record_entities";
 import {
   distinctDeviceNames,
@@ -32,23 +29,23 @@ const FILES = [
 ];
 const CONTENT = new Uint8Array([0x46, 0, 0xff, 0x0a]);
 
-let bed: DeviceTestBed;
+let bed: ScuHttpTestBed;
 let root: MemoryDirectory;
 
 beforeEach(() => {
-  bed = installFakeDevice();
+  bed = installFakeScuHttpDevice();
   root = new MemoryDirectory();
 });
 
-afterEach(removeFakeDevice);
+afterEach(removeFakeScuHttpDevice);
 
 /** A ready controller for the names whose first load was answered with `reply`. */
 async function loaded(
-  reply: DeviceReply = ok({ count: 3, list: FILES }),
+  reply: DeviceReply = wire.ok({ count: 3, list: FILES }),
   names = ["PCS-1", "PCS-2"],
   documents: DocumentsDirectory = new OriginPrivateDocumentsDirectory(async () => root),
 ) {
-  bed.device.on("/faultRecord/wvFileList", reply);
+  bed.device.answer("/faultRecord/wvFileList", reply);
   const logic = new FaultRecordFileListLogic(names, undefined, () => documents);
   const updates: string[] = [];
   logic.addListenerId(GET_FILE_LIST_SUCCESS, () => updates.push("success"));
@@ -71,22 +68,22 @@ describe("loading the files", () => {
     ]);
     expect([state.isLoaded, updates]).toEqual([true, ["success"]]);
     expect(loadingCalls()).toEqual([true, false]);
-    expect(bed.device.bodiesOf("/faultRecord/wvFileList")).toEqual([
+    expect(bed.device.keysOf("/faultRecord/wvFileList")).toEqual([
       { dev_nm_arr: ["PCS-1", "PCS-2"], count: 2 },
     ]);
   });
 
   it("asks with no names and count 0, and an empty list leaves no files", async () => {
-    const { state } = await loaded(ok({ count: 0, list: [] }), []);
-    expect(bed.device.bodiesOf("/faultRecord/wvFileList")).toEqual([{ dev_nm_arr: [], count: 0 }]);
+    const { state } = await loaded(wire.ok({ count: 0, list: [] }), []);
+    expect(bed.device.keysOf("/faultRecord/wvFileList")).toEqual([{ dev_nm_arr: [], count: 0 }]);
     expect([state.fileList, state.isLoaded, state.isNetFail]).toEqual([[], true, false]);
   });
 
   it.each([
-    { name: "no network", reply: connectionLost, netFail: true },
-    { name: "a refusal", reply: refused(2, "Busy"), netFail: false },
-    { name: "empty data", reply: ok({}), netFail: false },
-    { name: "a file without a name", reply: ok({ list: [{ dev_name: "PCS-1" }] }), netFail: false },
+    { name: "no network", reply: wire.connectionLost, netFail: true },
+    { name: "a refusal", reply: wire.refused(2, "Busy"), netFail: false },
+    { name: "empty data", reply: wire.ok({}), netFail: false },
+    { name: "a file without a name", reply: wire.ok({ list: [{ dev_name: "PCS-1" }] }), netFail: false },
   ])("after $name: a failed load with isNetFail $netFail", async ({ reply, netFail }) => {
     const { state, updates } = await loaded(reply);
     expect([state.fileList, state.isLoaded, state.isNetFail, updates]).toEqual([
@@ -100,7 +97,7 @@ describe("loading the files", () => {
 
   it("a pull without the indicator that fails keeps the rows", async () => {
     const { logic, state, updates } = await loaded();
-    bed.device.on("/faultRecord/wvFileList", connectionLost);
+    bed.device.answer("/faultRecord/wvFileList", wire.connectionLost);
     await logic.getFaultRecordFileList();
     expect([state.fileList?.length, state.isNetFail, updates]).toEqual([3, true, ["success", "fail"]]);
     expect(loadingCalls()).toEqual([true, false, false]);
@@ -110,9 +107,9 @@ describe("loading the files", () => {
 describe("exporting", () => {
   it("download all sends the number of files and each device name once, in order of first appearance", async () => {
     const { logic } = await loaded();
-    bed.device.on("/faultRecord/expTotWvFile", refused(2, "No"));
+    bed.device.answer("/faultRecord/expTotWvFile", wire.refused(2, "No"));
     await logic.exportAllFile();
-    expect(bed.device.bodiesOf("/faultRecord/expTotWvFile")).toEqual([
+    expect(bed.device.keysOf("/faultRecord/expTotWvFile")).toEqual([
       { count: 3, dev_nm_arr: ["PCS-2", "PCS-1"] },
     ]);
     expect(distinctDeviceNames(FILES.map((f) => new FaultRecordFileItem(f.dev_name, f.file_name)))).toEqual([
@@ -128,39 +125,39 @@ describe("exporting", () => {
     { pathname: "/data/download/log/sub/PCS-1_20261230.dat", fetched: "/data/sub/PCS-1_20261230.dat" },
   ])("exports $pathname: fetches $fetched, writes it to log and shares it", async ({ pathname, fetched }) => {
     const { logic } = await loaded();
-    bed.device.on("/faultRecord/expWvFile", ok({ pathname }));
-    bed.device.on("/download/log", bytes(CONTENT));
+    bed.device.answer("/faultRecord/expWvFile", wire.ok({ pathname }));
+    bed.device.answer("/download/log", wire.bytes(CONTENT));
     await logic.exportSingleFile("PCS-1_20261230.dat");
     await settle();
-    expect(bed.device.bodiesOf("/faultRecord/expWvFile")).toEqual([{ fileNm: "PCS-1_20261230.dat" }]);
-    expect(bed.device.bodiesOf("/download/log")).toEqual([{ file_name: fetched }]);
+    expect(bed.device.keysOf("/faultRecord/expWvFile")).toEqual([{ fileNm: "PCS-1_20261230.dat" }]);
+    expect(bed.device.keysOf("/download/log")).toEqual([{ file_name: fetched }]);
     expect(root.read("documents/log/PCS-1_20261230.dat")).toEqual(CONTENT);
     expect(shared()).toEqual(["/opfs/documents/log/PCS-1_20261230.dat"]);
     expect(loadingCalls().slice(-2)).toEqual([true, false]);
   });
 
   it.each([
-    { name: "no pathname", reply: ok({}) },
-    { name: "a pathname that is no text", reply: ok({ pathname: 3 }) },
-    { name: "a refusal", reply: refused(2, "The record file does not exist") },
+    { name: "no pathname", reply: wire.ok({}) },
+    { name: "a pathname that is no text", reply: wire.ok({ pathname: 3 }) },
+    { name: "a refusal", reply: wire.refused(2, "The record file does not exist") },
   ])("an export answer with $name ends without download", async ({ reply }) => {
     const { logic } = await loaded();
-    bed.device.on("/faultRecord/expWvFile", reply);
+    bed.device.answer("/faultRecord/expWvFile", reply);
     await logic.exportSingleFile("x.dat");
     await settle();
-    expect([bed.device.bodiesOf("/download/log"), shared(), loadingCalls().at(-1)]).toEqual([[], [], false]);
+    expect([bed.device.keysOf("/download/log"), shared(), loadingCalls().at(-1)]).toEqual([[], [], false]);
   });
 
   it.each([
     {
       name: "the device's refusal",
-      reply: refused(2, "The file does not exist"),
+      reply: wire.refused(2, "The file does not exist"),
       toast: ["The file does not exist"],
     },
-    { name: "a lost connection", reply: connectionLost, toast: [en_US.I18N_COMMON_NETWORK_ERROR] },
+    { name: "a lost connection", reply: wire.connectionLost, toast: [en_US.I18N_COMMON_NETWORK_ERROR] },
   ])("a download answered by $name writes and shares nothing", async ({ reply, toast }) => {
     const { logic } = await loaded();
-    bed.device.on("/download/log", reply);
+    bed.device.answer("/download/log", reply);
     await logic.donwloadLocalFile("/download/log/a.dat");
     expect([root.folders.size, shared(), loadingCalls().at(-1)]).toEqual([0, [], false]);
     expect(toasts()).toEqual(toast);
@@ -175,7 +172,7 @@ describe("exporting", () => {
     `/download/log/${"x".repeat(256)}`,
   ])("the local name of %j is no plain name: Export failed, nothing written or shared", async (pathname) => {
     const { logic } = await loaded();
-    bed.device.on("/download/log", bytes(CONTENT));
+    bed.device.answer("/download/log", wire.bytes(CONTENT));
     await logic.donwloadLocalFile(pathname);
     expect([root.folders.size, shared(), toasts(), loadingCalls().at(-1)]).toEqual([
       0,
@@ -192,7 +189,7 @@ describe("exporting", () => {
       },
     };
     const { logic } = await loaded(undefined, undefined, broken);
-    bed.device.on("/download/log", bytes(CONTENT));
+    bed.device.answer("/download/log", wire.bytes(CONTENT));
     await logic.donwloadLocalFile("/download/log/a.dat");
     expect([shared(), toasts(), loadingCalls().at(-1)]).toEqual([[], ["Export failed"], false]);
   });

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Registry } from "../../../../platform/state";
-import { settle } from "../../../../testing/host_test_setup";
 import {
-  connectionLost,
   type DeviceReply,
-  type DeviceTestBed,
-  installFakeDevice,
-  ok,
-  refused,
-  removeFakeDevice,
-} from "../fake_device.test_support";
+  installFakeScuHttpDevice,
+  removeFakeScuHttpDevice,
+  type ScuHttpTestBed,
+  wire,
+} from "../../../../testing/fake_scu_device";
+import { settle } from "../../../../testing/host_test_setup";
 import { FaultRecordProgressElement } from "../fault_record_entities";
 import {
   FaultRecordProgressLogic,
@@ -20,23 +18,23 @@ import {
 
 const PATH = "/faultRecord/scuWvRecordExpSch_app";
 
-let bed: DeviceTestBed;
+let bed: ScuHttpTestBed;
 /** The delays the controller asked for: their length and how to run one. */
 let delays: { ms: number; run: () => void; cancelled: boolean }[];
 let outcomes: boolean[];
 
 beforeEach(() => {
-  bed = installFakeDevice();
+  bed = installFakeScuHttpDevice();
   delays = [];
   outcomes = [];
 });
 
-afterEach(removeFakeDevice);
+afterEach(removeFakeScuHttpDevice);
 
 /** A ready controller whose answers follow `replies` in order (the last one repeats). */
 async function started(replies: DeviceReply[], devIds = ["11", "12"]) {
   let asked = 0;
-  bed.device.on(PATH, () => replies[Math.min(asked++, replies.length - 1)]);
+  bed.device.answer(PATH, () => replies[Math.min(asked++, replies.length - 1)]);
   const logic = Registry.put(
     new FaultRecordProgressLogic(
       devIds,
@@ -55,9 +53,9 @@ async function started(replies: DeviceReply[], devIds = ["11", "12"]) {
   return logic;
 }
 
-const asks = () => bed.device.bodiesOf(PATH).length;
+const asks = () => bed.device.keysOf(PATH).length;
 
-const progress = (list: unknown[], totStatus?: unknown) => ok({ count: list.length, list, totStatus });
+const progress = (list: unknown[], totStatus?: unknown) => wire.ok({ count: list.length, list, totStatus });
 const running = { dev_id: 11, dev_name: "PCS-1", flt_wv_sch: 0, flt_wv_code: 0 };
 const finished = { dev_id: 11, dev_name: "PCS-1", flt_wv_sch: 100, flt_wv_code: 1 };
 const failed = { dev_id: 13, dev_name: "BMS-1", flt_wv_sch: 0, flt_wv_code: 7 };
@@ -65,7 +63,7 @@ const failed = { dev_id: 13, dev_name: "BMS-1", flt_wv_sch: 0, flt_wv_code: 7 };
 describe("following a recording", () => {
   it("asks at once, then 10 s after each answer, never while one is outstanding, until finished", async () => {
     const logic = await started([progress([running, failed], 0), progress([finished, failed], 0)]);
-    expect(bed.device.bodiesOf(PATH)).toEqual([{ devid_array: ["11", "12"], count: 2 }]);
+    expect(bed.device.keysOf(PATH)).toEqual([{ devid_array: ["11", "12"], count: 2 }]);
     expect(logic.progressList.map((row) => row.dev_name)).toEqual(["PCS-1", "BMS-1"]);
     expect(delays.map((delay) => delay.ms)).toEqual([PROGRESS_POLL_MS]);
     expect(outcomes).toEqual([]);
@@ -80,11 +78,11 @@ describe("following a recording", () => {
   it.each([
     { name: "totStatus 1 with rows still running", reply: progress([running], 1), outcome: [true] },
     { name: "an empty list", reply: progress([], 0), outcome: [true] },
-    { name: "no list at all", reply: ok({ totStatus: 0 }), outcome: [true] },
-    { name: "a refusal", reply: refused(2, "No recording"), outcome: [false] },
-    { name: "empty data", reply: ok({}), outcome: [false] },
+    { name: "no list at all", reply: wire.ok({ totStatus: 0 }), outcome: [true] },
+    { name: "a refusal", reply: wire.refused(2, "No recording"), outcome: [false] },
+    { name: "empty data", reply: wire.ok({}), outcome: [false] },
     { name: "an unreadable row", reply: progress([{ flt_wv_code: "7" }]), outcome: [false] },
-    { name: "a lost connection", reply: connectionLost, outcome: [false] },
+    { name: "a lost connection", reply: wire.connectionLost, outcome: [false] },
   ])("ends once on $name and asks no more", async ({ reply, outcome }) => {
     await started([reply]);
     expect([outcomes, delays.length, asks()]).toEqual([outcome, 0, 1]);
@@ -98,7 +96,7 @@ describe("following a recording", () => {
 
   it("sends an empty devid_array with count 0", async () => {
     await started([progress([], 0)], []);
-    expect(bed.device.bodiesOf(PATH)).toEqual([{ devid_array: [], count: 0 }]);
+    expect(bed.device.keysOf(PATH)).toEqual([{ devid_array: [], count: 0 }]);
   });
 
   it("stops without onDone when it closes while waiting or while an answer is outstanding", async () => {
@@ -106,7 +104,7 @@ describe("following a recording", () => {
     Registry.delete(FaultRecordProgressLogic);
     expect(delays[0].cancelled).toBe(true);
 
-    const again = await started([progress([running], 0), { kind: "hang" }]);
+    const again = await started([progress([running], 0), wire.hang]);
     delays[1].run();
     await settle();
     expect(asks()).toBe(3);

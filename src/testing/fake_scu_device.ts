@@ -127,6 +127,13 @@ export const wire = {
   hang: { kind: "hang" } as DeviceReply,
 } as const;
 
+/** Answers that fail any read of a page: a lost connection (no network), a refusal, an empty answer. */
+export const FAILED_READ_REPLIES: readonly { name: string; reply: DeviceReply; netFail: boolean }[] = [
+  { name: "no network", reply: wire.connectionLost, netFail: true },
+  { name: "a refusal", reply: wire.refused(2, "Busy"), netFail: false },
+  { name: "empty data", reply: wire.ok({}), netFail: false },
+];
+
 export class FakeScuHttpDevice extends ScriptedDevice<DeviceReply> {
   constructor() {
     super(wire.refused(404));

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import {
+  FAILED_READ_REPLIES,
   installFakeScuHttpDevice,
   removeFakeScuHttpDevice,
   type ScuHttpTestBed,
@@ -47,9 +48,7 @@ describe("loading the devices", () => {
   });
 
   it.each([
-    { name: "no network", reply: wire.connectionLost, netFail: true },
-    { name: "a refusal", reply: wire.refused(2, "Busy"), netFail: false },
-    { name: "empty data", reply: wire.ok({}), netFail: false },
+    ...FAILED_READ_REPLIES,
     { name: "an unreadable list", reply: wire.ok({ list: [{ dev_id: "11" }] }), netFail: false },
   ])("after $name: loaded without devices, isNetFail $netFail", async ({ reply, netFail }) => {
     const { state } = await loaded(reply);

@@ -8,6 +8,7 @@ import {
 import { MemoryDirectory } from "../../../../platform/files/memory_directory.test_support";
 import {
   type DeviceReply,
+  FAILED_READ_REPLIES,
   installFakeScuHttpDevice,
   removeFakeScuHttpDevice,
   type ScuHttpTestBed,
@@ -80,9 +81,7 @@ describe("loading the files", () => {
   });
 
   it.each([
-    { name: "no network", reply: wire.connectionLost, netFail: true },
-    { name: "a refusal", reply: wire.refused(2, "Busy"), netFail: false },
-    { name: "empty data", reply: wire.ok({}), netFail: false },
+    ...FAILED_READ_REPLIES,
     { name: "a file without a name", reply: wire.ok({ list: [{ dev_name: "PCS-1" }] }), netFail: false },
   ])("after $name: a failed load with isNetFail $netFail", async ({ reply, netFail }) => {
     const { state, updates } = await loaded(reply);

@@ -1,35 +1,17 @@
 import { request as httpsRequest } from "node:https";
-import { Agent, fetch } from "undici";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type DeviceSimulator, startDeviceSimulator } from "./server.mjs";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useDeviceSimulator } from "./device_client.test_support";
 
-let sim: DeviceSimulator;
-let agent: Agent;
-
-beforeAll(async () => {
-  sim = await startDeviceSimulator({ tokenLifetimeMs: 60_000 });
-  agent = new Agent({ connect: { ca: sim.certPem } });
-});
-
-afterAll(async () => {
-  await agent.close();
-  await sim.close();
-});
+const client = useDeviceSimulator({ tokenLifetimeMs: 60_000 });
 
 beforeEach(() => {
-  sim.setFault(null);
-  sim.state.requestLog.length = 0;
-  sim.state.tokenLifetimeMs = 60_000;
+  client.sim.setFault(null);
+  client.sim.state.requestLog.length = 0;
+  client.sim.state.tokenLifetimeMs = 60_000;
 });
 
 async function post(path: string, body: Record<string, unknown> = {}, signal?: AbortSignal) {
-  const response = await fetch(sim.url + path, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-    dispatcher: agent,
-    signal,
-  });
+  const response = await client.send(path, body, signal);
   const text = await response.text();
   return { status: response.status, type: response.headers.get("content-type") ?? "", text };
 }
@@ -88,13 +70,13 @@ describe("device simulator login", () => {
     // The clock stands still but for the step below, so that a slow machine cannot expire it early.
     vi.useFakeTimers({ toFake: ["Date"] });
     try {
-      sim.state.tokenLifetimeMs = 60;
+      client.sim.state.tokenLifetimeMs = 60;
       const token = await login("dev", "dev123");
       vi.advanceTimersByTime(59);
       expect((await json("/sim/echo", { token })).result_code).toBe(1);
       vi.advanceTimersByTime(1);
       expect((await json("/sim/echo", { token })).result_code).toBe(106);
-      expect(sim.state.requestLog.at(-1)?.token).toBe("expired");
+      expect(client.sim.state.requestLog.at(-1)?.token).toBe("expired");
     } finally {
       vi.useRealTimers();
     }
@@ -109,7 +91,7 @@ describe("device simulator login", () => {
           "content-type": "application/json",
           "content-length": String(Buffer.byteLength(text)),
         };
-        const req = httpsRequest(address, { method: "GET", ca: sim.certPem, headers }, (res) => {
+        const req = httpsRequest(address, { method: "GET", ca: client.sim.certPem, headers }, (res) => {
           const chunks: Buffer[] = [];
           res.on("data", (chunk: Buffer) => chunks.push(chunk));
           res.on("end", () => resolve(JSON.parse(Buffer.concat(chunks).toString("utf8"))));
@@ -117,12 +99,12 @@ describe("device simulator login", () => {
         req.on("error", reject);
         req.end(text);
       });
-    expect(await get(`${sim.url}/device/sim/echo?box=2`, { token, lang: "de_de" })).toMatchObject({
+    expect(await get(`${client.sim.url}/device/sim/echo?box=2`, { token, lang: "de_de" })).toMatchObject({
       result_code: 1,
       result_data: { method: "GET", lang: "de_de", values: { box: "2" } },
     });
     // A token in the address is no token.
-    expect(await get(`${sim.url}/sim/echo?token=${token}&lang=de_de`, {})).toMatchObject({
+    expect(await get(`${client.sim.url}/sim/echo?token=${token}&lang=de_de`, {})).toMatchObject({
       result_code: 106,
     });
   });
@@ -134,8 +116,12 @@ describe("device simulator login", () => {
   it("keeps no token or password in its request log", async () => {
     const token = await login("dev", "dev123");
     await json("/sim/echo", { token });
-    const text = JSON.stringify(sim.state.requestLog);
-    expect(sim.state.requestLog.map((e) => e.path)).toEqual(["/user/connect", "/user/login", "/sim/echo"]);
+    const text = JSON.stringify(client.sim.state.requestLog);
+    expect(client.sim.state.requestLog.map((e) => e.path)).toEqual([
+      "/user/connect",
+      "/user/login",
+      "/sim/echo",
+    ]);
     expect(text).not.toContain(token);
     expect(text).not.toContain("dev123");
   });
@@ -164,23 +150,23 @@ describe("device simulator faults", () => {
       check: (r: Awaited<ReturnType<typeof post>>) => expect(JSON.parse(r.text).result_code).toBe(106),
     },
   ])("$kind", async ({ kind, check }) => {
-    sim.setFault(kind);
+    client.sim.setFault(kind);
     check(await post("/user/connect"));
   });
 
   it("refused drops the connection", async () => {
-    sim.setFault("refused");
+    client.sim.setFault("refused");
     await expect(post("/user/connect")).rejects.toThrow(TypeError);
   });
 
   it("timeout leaves the request unanswered", async () => {
-    sim.setFault("timeout");
+    client.sim.setFault("timeout");
     await expect(post("/user/connect", {}, AbortSignal.timeout(200))).rejects.toThrow();
-    expect(sim.state.requestLog.at(-1)?.answer).toBe("none");
+    expect(client.sim.state.requestLog.at(-1)?.answer).toBe("none");
   });
 
   it("skips and counts requests: the fault hits only the ones asked for", async () => {
-    sim.setFault("httpError", { skip: 1, times: 2 });
+    client.sim.setFault("httpError", { skip: 1, times: 2 });
     const statuses = [];
     for (let i = 0; i < 4; i++) statuses.push((await post("/user/connect")).status);
     expect(statuses).toEqual([200, 500, 500, 200]);
@@ -213,10 +199,10 @@ describe("device simulator faults", () => {
   it("takes faults and token expiry through the control paths", async () => {
     const token = await login("dev", "dev123");
     expect((await post("/device/__sim/fault", { kind: "html" })).status).toBe(200);
-    expect(sim.fault).toBe("html");
+    expect(client.sim.fault).toBe("html");
     expect((await post("/__sim/fault", { kind: "flood" })).status).toBe(400);
     expect((await post("/__sim/fault", { kind: null })).status).toBe(200);
-    expect(sim.fault).toBeNull();
+    expect(client.sim.fault).toBeNull();
     await post("/__sim/expire-tokens");
     expect((await json("/sim/echo", { token })).result_code).toBe(106);
   });

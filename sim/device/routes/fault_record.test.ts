@@ -1,51 +1,15 @@
-import { Agent, fetch } from "undici";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type DeviceSimulator, startDeviceSimulator } from "../server.mjs";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useDeviceSimulator } from "../device_client.test_support";
 import { faultRecordFileBytes } from "./fault_record.mjs";
 
-let sim: DeviceSimulator;
-let agent: Agent;
-
-beforeAll(async () => {
-  sim = await startDeviceSimulator();
-  agent = new Agent({ connect: { ca: sim.certPem } });
-});
-
-afterAll(async () => {
-  await agent.close();
-  await sim.close();
-});
+const client = useDeviceSimulator();
+const { post: call, login } = client;
 
 beforeEach(() => {
   // A fresh device: no recording, the initial files.
-  sim.state.data.clear();
-  sim.state.files.clear();
+  client.sim.state.data.clear();
+  client.sim.state.files.clear();
 });
-
-async function send(path: string, body: Record<string, unknown>): Promise<Response> {
-  return (await fetch(sim.url + path, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-    dispatcher: agent,
-  })) as unknown as Response;
-}
-
-interface Answer {
-  result_code: number;
-  result_msg: string;
-  result_data?: Record<string, unknown>;
-}
-
-async function call(token: string, path: string, body: Record<string, unknown> = {}): Promise<Answer> {
-  return (await (await send(path, { token, lang: "en_us", ...body })).json()) as Answer;
-}
-
-async function login(username: string, passwd: string): Promise<string> {
-  const connect = await call("", "/user/connect");
-  const answer = await call(String(connect.result_data?.token), "/user/login", { username, passwd });
-  return String(answer.result_data?.token);
-}
 
 async function fileNames(token: string, names: string[]): Promise<string[]> {
   const answer = await call(token, "/faultRecord/wvFileList", { dev_nm_arr: names, count: names.length });
@@ -55,7 +19,7 @@ async function fileNames(token: string, names: string[]): Promise<string[]> {
 }
 
 async function download(token: string, fileName: string): Promise<Uint8Array> {
-  const response = await send("/download/log", { token, lang: "en_us", file_name: fileName });
+  const response = await client.send("/download/log", { token, lang: "en_us", file_name: fileName });
   expect(response.headers.get("content-type")).toBe("application/octet-stream");
   return new Uint8Array(await response.arrayBuffer());
 }

@@ -6,6 +6,10 @@
  * appear in clear.
  */
 
+import { MLPolicyRouteName } from "../../src/constant/route_names/ml_ems_control_policy";
+import { OSPolicyRouteName } from "../../src/constant/route_names/os_ems_control_policy";
+import { ScuRouteName } from "../../src/constant/route_names/scu";
+
 /** The six entry functions of the bundle, in the order the host simulator offers them. */
 export const ENTRY_NAMES = [
   "main",
@@ -56,21 +60,12 @@ export const DECIMAL_SEPARATORS: readonly { value: string; label: string }[] = [
   { value: ".", label: ". (point)" },
 ];
 
-/**
- * Route names of the first pages that the modules' route tables know, offered as suggestions: the root,
- * the policy pages of both looks and the SCU pages. The simulator may not import the modules, so the
- * names stand here; a test holds them to the modules' own tables.
- */
+/** Route names of the first pages that the modules' route tables know (the root first), offered as suggestions. */
 export const PAGE_SUGGESTIONS: readonly string[] = [
   "|",
-  "ml_ems_control_policy_overload_protection_page",
-  "ml_ems_control_policy_multiple_template_page",
-  "os_ems_control_policy_overload_protection_page",
-  "os_ems_control_policy_multiple_template_page",
-  "diagnosis_component_list_page",
-  "diagnosis_combiner_box_list_page",
-  "in_diagnosising_page",
-  "fault_record_device_list_page",
+  ...Object.values(MLPolicyRouteName),
+  ...Object.values(OSPolicyRouteName),
+  ...Object.values(ScuRouteName),
 ];
 
 /** The local-device account keys of the start route, in the order they are written. */

@@ -6,6 +6,7 @@
  */
 
 import { RequestNativeApi } from "../../api/request_native_api";
+import { MLPolicyRouteName } from "../../constant/route_names/ml_ems_control_policy";
 import type { EmsPolicyLogicLook } from "../../features/ems_policy/ems_policy_look";
 import { fireAndForget } from "../../host_bridge/fire_and_forget";
 import { qzApi } from "../../host_bridge/qz_host_api";
@@ -24,8 +25,8 @@ export function formatDateTimeMinutes(date: Date): string {
 
 export const mainlandEmsPolicyLook: EmsPolicyLogicLook = {
   name: "mainland",
-  overloadRouteName: "ml_ems_control_policy_overload_protection_page",
-  multipleRouteName: "ml_ems_control_policy_multiple_template_page",
+  overloadRouteName: MLPolicyRouteName.overloadProtection,
+  multipleRouteName: MLPolicyRouteName.multipleTemplate,
   post(path, params, success, failure, showToast) {
     RequestNativeApi.postWithPathDomestic(path, params, success, failure, showToast);
   },

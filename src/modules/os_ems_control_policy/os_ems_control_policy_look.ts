@@ -8,6 +8,7 @@
  */
 
 import { RequestNativeApi } from "../../api/request_native_api";
+import { OSPolicyRouteName } from "../../constant/route_names/os_ems_control_policy";
 import type { EmsPolicyLogicLook } from "../../features/ems_policy/ems_policy_look";
 import { fireAndForget } from "../../host_bridge/fire_and_forget";
 import { qzApi } from "../../host_bridge/qz_host_api";
@@ -33,8 +34,8 @@ function showsOverseasInlineError(node: EmsPolicyNode): boolean {
 
 export const overseasEmsPolicyLook: EmsPolicyLogicLook = {
   name: "overseas",
-  overloadRouteName: "os_ems_control_policy_overload_protection_page",
-  multipleRouteName: "os_ems_control_policy_multiple_template_page",
+  overloadRouteName: OSPolicyRouteName.overloadProtection,
+  multipleRouteName: OSPolicyRouteName.multipleTemplate,
   post(path, params, success, failure, showToast) {
     RequestNativeApi.postWithPathOversea(path, params, success, failure, showToast);
   },

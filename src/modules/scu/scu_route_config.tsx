@@ -7,19 +7,15 @@
 
 import type { ComponentChildren, FunctionComponent } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { ScuRouteName } from "../../constant/route_names/scu";
 import { reportUncaught } from "../../platform/app_shell/uncaught_report";
 import { PageRoute, type Route, type RouteSettings } from "../../platform/navigation";
 import { readRouteUri } from "../../utils/router/route_uri";
 import { DiagnosisCombinerBoxListPage } from "./diagnosis/combiner_box_list/diagnosis_combiner_box_list_view";
 import { DiagnosisComponentListPage } from "./diagnosis/component_list/diagnosis_component_list_view";
-import { IN_DIAGNOSISING_ROUTE } from "./diagnosis/diagnosis_progress/in_diagnosising_route";
 import { SCU_PAGE } from "./diagnosis/widgets/scu_layout";
 import { FaultRecordDeviceListPage } from "./fault_record/fault_record_routes";
 import { setScuPageLinks } from "./scu_page_links";
-
-export const FAULT_RECORD_DEVICE_LIST_ROUTE = "fault_record_device_list_page";
-export const DIAGNOSIS_COMPONENT_LIST_ROUTE = "diagnosis_component_list_page";
-export const DIAGNOSIS_COMBINER_BOX_LIST_ROUTE = "diagnosis_combiner_box_list_page";
 
 setScuPageLinks({
   componentListPage: (pvConfigMode) => <DiagnosisComponentListPage pvConfigMode={pvConfigMode} />,
@@ -51,10 +47,10 @@ function HostOpenedProgressPage() {
 }
 
 const PAGES: ReadonlyArray<readonly [string, () => ComponentChildren]> = [
-  [FAULT_RECORD_DEVICE_LIST_ROUTE, () => <FaultRecordDeviceListPage />],
-  [DIAGNOSIS_COMPONENT_LIST_ROUTE, () => <DiagnosisComponentListPage pvConfigMode={false} />],
-  [DIAGNOSIS_COMBINER_BOX_LIST_ROUTE, () => <DiagnosisCombinerBoxListPage homeMode />],
-  [IN_DIAGNOSISING_ROUTE, () => <HostOpenedProgressPage />],
+  [ScuRouteName.faultRecordDeviceList, () => <FaultRecordDeviceListPage />],
+  [ScuRouteName.diagnosisComponentList, () => <DiagnosisComponentListPage pvConfigMode={false} />],
+  [ScuRouteName.diagnosisCombinerBoxList, () => <DiagnosisCombinerBoxListPage homeMode />],
+  [ScuRouteName.inDiagnosising, () => <HostOpenedProgressPage />],
 ];
 
 /** The route text read as the generator does: its name (the path with "|" for "/") and its query. */

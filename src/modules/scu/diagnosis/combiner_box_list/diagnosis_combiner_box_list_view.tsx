@@ -3,7 +3,9 @@
  * more actions in the app bar, back closes the module. Set-up mode (pushed by the PV module list with the
  * picked module): a hint band, Previous beside Start, and back asks before it closes the whole module.
  */
+
 import type { JSX } from "preact";
+import { ScuRouteName } from "../../../../constant/route_names/scu";
 import { qzApi } from "../../../../host_bridge/qz_host_api";
 import type { CombinerBoxDevice } from "../../../../models/scu/combiner_box_entity";
 import type { DiagnosisComponentDevice } from "../../../../models/scu/diagnosis_component_entity";
@@ -20,7 +22,6 @@ import { QzOsFixHeightButton } from "../../../../widgets/overseas/qz_os_buttons"
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
 import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
 import { scuPageLinks } from "../../scu_page_links";
-import { IN_DIAGNOSISING_ROUTE } from "../diagnosis_progress/in_diagnosising_route";
 import {
   CLAMP_TWO_LINES,
   SCU_PAGE,
@@ -113,7 +114,9 @@ export function DiagnosisCombinerBoxListPage({ component, homeMode }: DiagnosisC
       if (!judgeResultStarts(enableResult)) return;
       logic.startDiagnosis(async () => {
         const { InDiagnosisingPage } = await import("../scu_deferred");
-        void navigator.push(new PageRoute(() => <InDiagnosisingPage />, { name: IN_DIAGNOSISING_ROUTE }));
+        void navigator.push(
+          new PageRoute(() => <InDiagnosisingPage />, { name: ScuRouteName.inDiagnosising }),
+        );
       });
     });
   };

@@ -19,7 +19,7 @@
 import { AppType } from "../host_bridge/enums";
 import { qzApi } from "../host_bridge/qz_host_api";
 import { ApiParams } from "../host_bridge/records";
-import { debugPrint } from "../platform/app_shell/debug_print";
+import { debugPrint, debugPrintKept } from "../platform/app_shell/debug_print";
 import { reportUncaught } from "../platform/app_shell/uncaught_report";
 import { translation } from "../utils/i18n/qz_translations";
 import { showHostToast } from "../utils/loading_toast";
@@ -78,7 +78,9 @@ async function run(
   };
   try {
     const text = await qzApi().requestNativeApi(new ApiParams(path, params));
-    debugPrint("requestNativeApi", path, redactForTrace(params), redactAnswerText(text));
+    if (debugPrintKept()) {
+      debugPrint("requestNativeApi", path, redactForTrace(params), redactAnswerText(text));
+    }
     if (text === null || text === "") {
       toast("I18N_COMMON_NETWORK_ERROR_MESSAGE");
       failure(false);

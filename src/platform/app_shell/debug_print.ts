@@ -14,6 +14,11 @@ export function debugPrint(...args: unknown[]): void {
   hook(...args);
 }
 
+/** Whether lines are kept: a caller can skip working out what it would print (a redacted answer). */
+export function debugPrintKept(): boolean {
+  return hook !== drop;
+}
+
 /** Installs the hook that receives every line; null restores the dropping hook. */
 export function setDebugPrintHook(next: DebugPrintHook | null): void {
   hook = next ?? drop;

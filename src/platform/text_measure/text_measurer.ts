@@ -74,6 +74,8 @@ function pageDefaultFamily(): string {
 export class CanvasTextMeasurer implements TextMeasurer {
   private context: Context2D | null | undefined;
   private defaultFamily: string | undefined;
+  /** The font last set on the context. */
+  private font: string | undefined;
 
   /** `contextFactory` and `defaultFamily` replace the canvas and the page's font (tests). */
   constructor(
@@ -85,12 +87,20 @@ export class CanvasTextMeasurer implements TextMeasurer {
 
   measureWidth(text: string, style: MeasureStyle): number {
     if (text === "") return 0;
-    if (this.context === undefined) this.context = this.contextFactory();
+    if (this.context === undefined) {
+      this.context = this.contextFactory();
+      if (this.context !== null && "direction" in this.context) this.context.direction = "ltr";
+    }
     const context = this.context;
     if (context === null) return 0;
     this.defaultFamily ??= pageDefaultFamily();
-    context.font = cssFont(style, this.defaultFamily);
-    if ("direction" in context) context.direction = "ltr";
+    // Setting the font parses it again even when it is the same: rows measured one after the other mostly
+    // share their style.
+    const font = cssFont(style, this.defaultFamily);
+    if (font !== this.font) {
+      context.font = font;
+      this.font = font;
+    }
     return context.measureText(text).width;
   }
 }

@@ -14,6 +14,7 @@ import { FakeTextMeasurer } from "../platform/text_measure/fake_text_measurer";
 import { setTextMeasurer } from "../platform/text_measure/text_measurer";
 import { QZPageRouteObs } from "../utils/router/qz_page_route_obs";
 import { QZRouteObserver } from "../utils/router/qz_route_observer";
+import { flushLayoutWidths } from "../widgets/layout/use_layout_width";
 import { FakeHost } from "./fake_host";
 
 export interface Harness {
@@ -73,4 +74,9 @@ export function layOutWidth(selector: string, width: number): void {
   vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(function (this: HTMLElement) {
     return this.matches(selector) ? width : 0;
   });
+}
+
+/** Hands their laid-out widths to the elements mounted so far, as the browser does before it paints. */
+export function layOut(): void {
+  act(() => flushLayoutWidths());
 }

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { showModalBottomSheet } from "../platform/navigation";
 import { os34_22_500Style, os34_22_600Style } from "../res/style/text_styles";
 import {
+  layOut,
   layOutWidth,
   mountApp,
   openDialog,
@@ -57,6 +58,7 @@ describe("action bar layout", () => {
     measurer.setWidth("A", widths[0]).setWidth("B", widths[1]);
     layOutWidth(BAR, 300);
     render(<QZOSDialogBottomAction items={[item("A"), item("B")]} buttonHeight={53} />);
+    layOut();
     expect(layout()).toBe(expected);
     const rules = [...document.querySelectorAll("[data-action-rule]")].map((r) =>
       r.getAttribute("data-action-rule"),
@@ -106,6 +108,7 @@ describe("action bar layout", () => {
       },
     );
     render(<QZOSDialogBottomAction items={[item("A"), item("B")]} buttonHeight={53} />);
+    layOut();
     expect(layout()).toBe("row");
     // 220 wide: the limit falls to 100, which the texts reach.
     await act(() =>

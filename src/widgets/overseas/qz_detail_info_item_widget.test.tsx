@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { os24_66_500Style } from "../../res/style/text_styles";
-import { layOutWidth, setUpWidgets, tearDownWidgets } from "../../testing/widget_harness";
+import { layOut, layOutWidth, setUpWidgets, tearDownWidgets } from "../../testing/widget_harness";
 import { QZDetailInfoItemWidget } from "./qz_detail_info_item_widget";
 
 afterEach(tearDownWidgets);
@@ -20,6 +20,7 @@ describe("QZDetailInfoItemWidget", () => {
     measurer.setWidth("Name", 40).setWidth("A rather long value text", 260);
     layOutWidth(ROW, 375);
     const { rerender } = render(<QZDetailInfoItemWidget title="Name" detail="A rather long value text" />);
+    layOut();
     expect(shares()).toEqual(["0", "1"]);
     rerender(<QZDetailInfoItemWidget title="A rather long value text" detail="Name" />);
     expect(shares()).toEqual(["1", "0"]);
@@ -44,6 +45,7 @@ describe("QZDetailInfoItemWidget", () => {
     const { rerender } = render(
       <QZDetailInfoItemWidget title="Title" detail="1 kW" subDetail="a long second line" />,
     );
+    layOut();
     expect(shares()).toEqual(["0", "1"]);
     expect(screen.getByText("a long second line")).toBeTruthy();
     rerender(<QZDetailInfoItemWidget title="Title" detail="1 kW" subDetail="" />);
@@ -56,6 +58,7 @@ describe("QZDetailInfoItemWidget", () => {
     measurer.setWidth("Title", 200).setWidth("Value", 150);
     layOutWidth(ROW, 375);
     const { rerender } = render(<QZDetailInfoItemWidget title="Title" detail="Value" />);
+    layOut();
     expect(shares()).toEqual(["1", "0"]);
     rerender(<QZDetailInfoItemWidget title="Title" detail="Value" showArrow />);
     expect(shares()).toEqual(["1", "1"]);

@@ -5,6 +5,7 @@ import { setTextMeasurer } from "../../../platform/text_measure";
 import { FakeTextMeasurer } from "../../../platform/text_measure/fake_text_measurer";
 import { QZIconFont } from "../../../res/iconfont/qz_icon_font";
 import { ml28_22_400Style, ml30_66_400Style } from "../../../res/style/text_styles";
+import { layOut } from "../../../testing/widget_harness";
 import { stubRowWidth } from "../testing/ems_fields.test_support";
 import { FieldPartsRow, MLFieldTitleBlock } from "./ems_field_parts";
 
@@ -96,6 +97,7 @@ describe("FieldPartsRow on a 320 px row", () => {
         verticalPadding={12}
       />,
     );
+    layOut();
     const row = document.querySelector("[data-node-key='k']") as HTMLElement;
     expect(row.dataset.partLayout).toBe(layout);
     expect(part("title").style.flex).toBe(titleFlex);

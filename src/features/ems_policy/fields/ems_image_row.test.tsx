@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { layOut } from "../../../testing/widget_harness";
 import { stubRowWidth } from "../testing/ems_fields.test_support";
 import { EmsImageRow, type EmsImageRowProps } from "./ems_image_row";
 
@@ -23,6 +24,7 @@ function draw(props: Partial<EmsImageRowProps> = {}) {
       {...props}
     />,
   );
+  layOut();
   return {
     box: document.querySelector("[data-image-box]") as HTMLElement,
     img: document.querySelector("[data-image-box] img") as HTMLImageElement | null,

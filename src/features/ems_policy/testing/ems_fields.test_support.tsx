@@ -9,6 +9,7 @@ import en_US from "../../../i18n/en_US";
 import { EmsPolicySelectData } from "../../../models/ems_policy/ems_policy_select_data";
 import { EntryParams } from "../../../models/entry_params";
 import { NavContext, Navigator, NavigatorState, PageRoute } from "../../../platform/navigation";
+import { layOut } from "../../../testing/widget_harness";
 import { registerTranslations } from "../../../utils/i18n/qz_translations";
 import type { EmsOneLineSelectFieldProps } from "../fields/ems_field_props";
 
@@ -43,7 +44,15 @@ export function mountWithNavigator(ui: ComponentChildren): Mounted {
     </NavContext.Provider>
   );
   const result = render(tree(ui));
-  return { nav, rerender: (next) => result.rerender(tree(next)), container: result.container as HTMLElement };
+  layOut();
+  return {
+    nav,
+    rerender: (next) => {
+      result.rerender(tree(next));
+      layOut();
+    },
+    container: result.container as HTMLElement,
+  };
 }
 
 /** Replaces the field's text as typing or pasting does (caret at the end), and lets the row react. */

@@ -6,7 +6,7 @@
  */
 import type { FrameLocator, Locator } from "@playwright/test";
 import { callsOf, expect, hostCalls, moduleFrame, openSimulator, test, waitForCalls } from "./harness";
-import { confirmSettings, pickWheelItem, requestsOf } from "./policy_helpers";
+import { confirmSettings, expectScrolledToTop, pickWheelItem, requestsOf } from "./policy_helpers";
 
 const MAINLAND_ROUTE =
   "|?__language=_en_US&ps_id=5001&policy_id=101&policy_name=Peak%20shaving&self_description=1" +
@@ -35,20 +35,6 @@ async function scrollListToEnd(frame: FrameLocator): Promise<void> {
   await frame.locator("[data-template-list]").evaluate((list) => {
     list.scrollTop = list.scrollHeight;
   });
-}
-
-/** Waits until the field's top meets the top of the template list (the scroll to the first error). */
-async function expectScrolledToTop(frame: FrameLocator, field: Locator): Promise<void> {
-  const list = frame.locator("[data-template-list]");
-  await expect
-    .poll(
-      async () => {
-        const [box, listBox] = await Promise.all([field.boundingBox(), list.boundingBox()]);
-        return box === null || listBox === null ? null : Math.abs(box.y - listBox.y) < 1;
-      },
-      { message: "field at the top of the list" },
-    )
-    .toBe(true);
 }
 
 test("mainland: edit, fail the check, fix, send for 72 h, the host is told and the page stays @bundle", async ({

@@ -1,5 +1,8 @@
-/** Helpers of the policy pages' browser flows: the wheel picker, the final question and the relayed requests. */
-import type { FrameLocator, Page } from "@playwright/test";
+/**
+ * Helpers of the policy pages' browser flows: the wheel picker, the final question, the scroll to the first
+ * error and the relayed requests.
+ */
+import type { FrameLocator, Locator, Page } from "@playwright/test";
 import type { HostCall } from "../sim/host/host_operations";
 import { callsOf, expect } from "./harness";
 
@@ -27,4 +30,18 @@ export async function requestPaths(page: Page): Promise<string[]> {
   return (await callsOf(page, "requestNativeApi")).map(
     (call: HostCall) => (call.args[0] as { path: string }).path,
   );
+}
+
+/** Waits until the field's top meets the top of the template list (the scroll to the first error). */
+export async function expectScrolledToTop(frame: FrameLocator, field: Locator): Promise<void> {
+  const list = frame.locator("[data-template-list]");
+  await expect
+    .poll(
+      async () => {
+        const [box, listBox] = await Promise.all([field.boundingBox(), list.boundingBox()]);
+        return box === null || listBox === null ? null : Math.abs(box.y - listBox.y) < 1;
+      },
+      { message: "field at the top of the list" },
+    )
+    .toBe(true);
 }

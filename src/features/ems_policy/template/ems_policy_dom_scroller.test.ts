@@ -66,7 +66,7 @@ describe("createDomTemplateScroller", () => {
     expect(list.scrollTop).toBe(expected);
   });
 
-  it("skips a field that is not built and ends a running scroll on a new one or on dispose", () => {
+  it("skips a field that is never built and ends a running scroll on a new one or on dispose", () => {
     const list = fakeList(0);
     const { frames, runFrame, pendingCount } = manualFrames();
     const scroller = createDomTemplateScroller(
@@ -75,7 +75,7 @@ describe("createDomTemplateScroller", () => {
       frames,
     );
     scroller.scrollToField("missing", { durationMs: 200 });
-    runFrame(0);
+    for (let frame = 0; frame < 4; frame++) runFrame(frame);
     expect([list.scrollTop, pendingCount()]).toEqual([0, 0]);
 
     scroller.scrollToField("built", { durationMs: 200 });
@@ -88,5 +88,29 @@ describe("createDomTemplateScroller", () => {
     scroller.dispose();
     runFrame(0);
     expect(list.scrollTop).toBe(30);
+  });
+
+  it("has the whole list built first and waits a few frames for a field that is not built yet", () => {
+    const list = fakeList(0);
+    const { frames, runFrame } = manualFrames();
+    let built = false;
+    let builds = 0;
+    const scroller = createDomTemplateScroller(
+      list,
+      () => (built ? fieldAt(900) : undefined),
+      frames,
+      () => {
+        builds++;
+        built = true;
+      },
+    );
+    scroller.scrollToField("far", { durationMs: 0 });
+    expect(builds).toBe(1);
+    built = false; // the build takes a frame longer
+    runFrame(0);
+    expect(list.scrollTop).toBe(0);
+    built = true;
+    runFrame(16);
+    expect([builds, list.scrollTop]).toEqual([1, 800]);
   });
 });

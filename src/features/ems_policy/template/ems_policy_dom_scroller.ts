@@ -3,8 +3,9 @@
  * over the list's scrolling element and the fields the view registered by node key.
  *
  * `scrollToField` measures on the next animation frame (after the refresh that shows the error texts has
- * been painted) and moves the list so that the field's top meets the list's top, eased over the duration;
- * a field that is not built is skipped. `jumpBy` moves at once. A new scroll ends the running one, and so
+ * been painted) and moves the list so that the field's top meets the list's top, eased over the duration.
+ * Each scroll first has the whole list built (`buildAll`); a field that is not built by the first frame is
+ * looked for again in the next frames, and one that still is not there is skipped. `jumpBy` moves at once. A new scroll ends the running one, and so
  * does `dispose`.
  */
 import type { EmsPolicyFieldElement, EmsPolicyTemplateScroller } from "./ems_policy_template_controller";
@@ -32,10 +33,14 @@ function maxScrollTop(list: HTMLElement): number {
   return Math.max(0, list.scrollHeight - list.clientHeight);
 }
 
+/** Frames the scroll waits for a field that is being built (its group was still a placeholder). */
+const BUILD_WAIT_FRAMES = 3;
+
 export function createDomTemplateScroller(
   list: HTMLElement,
   fieldOf: (nodeKey: string) => EmsPolicyFieldElement | undefined,
   frames: AnimationFrames = browserFrames,
+  buildAll: () => void = () => {},
 ): DomTemplateScroller {
   let handle: number | null = null;
 
@@ -47,10 +52,19 @@ export function createDomTemplateScroller(
   return {
     scrollToField(nodeKey, { durationMs }) {
       stop();
-      handle = frames.request((startTime) => {
+      // The rows above the field must have their own heights, not a placeholder's, when it is measured; a
+      // field far down may not be built yet at all.
+      buildAll();
+      let waited = 0;
+      const measure = (startTime: number): void => {
         handle = null;
         const field = fieldOf(nodeKey);
-        if (field === undefined) return;
+        if (field === undefined) {
+          if (waited === BUILD_WAIT_FRAMES) return;
+          waited++;
+          handle = frames.request(measure);
+          return;
+        }
         const from = list.scrollTop;
         const offset = field.getBoundingClientRect().top - list.getBoundingClientRect().top;
         const to = Math.min(maxScrollTop(list), Math.max(0, from + offset));
@@ -64,7 +78,8 @@ export function createDomTemplateScroller(
           handle = t < 1 ? frames.request(step) : null;
         };
         step(startTime);
-      });
+      };
+      handle = frames.request(measure);
     },
 
     jumpBy(delta) {

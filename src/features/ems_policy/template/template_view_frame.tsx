@@ -10,8 +10,8 @@
  * draws everything flat on white, with grey bands between top-level groups and thin lines between
  * nested ones.
  */
-import { type ComponentChildren, Fragment, type JSX } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { type ComponentChildren, createContext, Fragment, type JSX } from "preact";
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type ClassOf, useController } from "../../../platform/state";
 import { colorDivider, colorFieldFill, colorWhite } from "../../../res/colors";
 import { QZSize } from "../../../res/size/qz_size";
@@ -27,6 +27,7 @@ import type { EmsPolicyLookName } from "../ems_policy_look";
 import { createDomTemplateScroller } from "./ems_policy_dom_scroller";
 import { EmsPolicyTemplateController } from "./ems_policy_template_controller";
 import type { TemplateFieldPlan, TemplateGroupPlan, TemplateRowPlan } from "./template_layout";
+import { placeholderHeight, RowRevealer } from "./template_reveal";
 
 /** The page colour under the mainland cards. */
 export const ML_TEMPLATE_PAGE_COLOR = colorFieldFill;
@@ -63,19 +64,33 @@ export interface TemplateScrollListProps {
   readonly children?: ComponentChildren;
 }
 
-/** The template's scrolling list, which the controller scrolls. */
+/** What builds the later groups of the list on its own time (see template_reveal). */
+const RevealContext = createContext<RowRevealer | null>(null);
+
+/**
+ * The template's scrolling list, which the controller scrolls. The list builds the first screen of groups
+ * first and the others later; a scroll to a field that is not built yet has all of them built.
+ */
 export function TemplateScrollList({ controller, background, children }: TemplateScrollListProps) {
   const listRef = useRef<HTMLDivElement>(null);
+  const [revealer] = useState(() => new RowRevealer());
   useLayoutEffect(() => {
     const list = listRef.current;
     if (list === null) return;
-    const scroller = createDomTemplateScroller(list, (nodeKey) => controller.fieldElement(nodeKey));
+    revealer.attachList(list);
+    const scroller = createDomTemplateScroller(
+      list,
+      (nodeKey) => controller.fieldElement(nodeKey),
+      undefined,
+      () => revealer.revealAll(),
+    );
     controller.scrollController = scroller;
     return () => {
       scroller.dispose();
       if (controller.scrollController === scroller) controller.scrollController = null;
     };
-  }, [controller]);
+  }, [controller, revealer]);
+  useEffect(() => () => revealer.dispose(), [revealer]);
   return (
     <div
       ref={listRef}
@@ -89,7 +104,7 @@ export function TemplateScrollList({ controller, background, children }: Templat
         WebkitOverflowScrolling: "touch",
       }}
     >
-      {children}
+      <RevealContext.Provider value={revealer}>{children}</RevealContext.Provider>
     </div>
   );
 }
@@ -249,17 +264,80 @@ function OverseasGroup({ plan, renderField }: { plan: TemplateGroupPlan; renderF
   );
 }
 
+/** The field rows of a group plan, nested groups included. */
+export function fieldRowCount(plan: TemplateRowPlan): number {
+  if (plan.kind === "field") return 1;
+  let count = 0;
+  for (const child of plan.children) count += fieldRowCount(child);
+  return count;
+}
+
+interface DeferredGroupProps {
+  /** The group's first field row, counted over the list. */
+  readonly offset: number;
+  readonly fieldRows: number;
+  readonly build: () => ComponentChildren;
+}
+
+/**
+ * A top-level group that the list's revealer may hold as a placeholder of about its height until it is
+ * built; once built it stays built.
+ */
+function DeferredGroup({ offset, fieldRows, build }: DeferredGroupProps) {
+  const revealer = useContext(RevealContext);
+  const [built, setBuilt] = useState(() => revealer === null || revealer.buildsAtOnce(offset));
+  const placeholderRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (built || revealer === null) return;
+    const reveal = () => setBuilt(true);
+    const stopWaiting = revealer.wait(offset, reveal);
+    const element = placeholderRef.current;
+    const stopWatching = element === null ? () => {} : revealer.watchNear(element, reveal);
+    return () => {
+      stopWaiting();
+      stopWatching();
+    };
+  }, [built, revealer, offset]);
+  if (!built) {
+    return (
+      <div
+        ref={placeholderRef}
+        data-template-deferred=""
+        style={{ height: `${placeholderHeight(fieldRows)}px`, flexShrink: 0 }}
+      />
+    );
+  }
+  return <Fragment>{build()}</Fragment>;
+}
+
 export interface TemplateGroupsProps {
   readonly groups: readonly TemplateGroupPlan[];
   readonly look: EmsPolicyLookName;
   readonly renderField: RenderTemplateField;
 }
 
-/** The planned groups in the look, with the space at the list's ends. */
+/**
+ * The planned groups in the look, with the space at the list's ends; in a template list the groups below
+ * the first screen are built later.
+ */
 export function TemplateGroups({ groups, look, renderField }: TemplateGroupsProps) {
+  let offset = 0;
+  const drawn = groups.map((group) => {
+    const fieldRows = fieldRowCount(group);
+    const at = offset;
+    offset += fieldRows;
+    return (
+      <DeferredGroup
+        key={group.node.nodeKey}
+        offset={at}
+        fieldRows={fieldRows}
+        build={() => rows([group], look, renderField)}
+      />
+    );
+  });
   return (
     <div data-template-groups={look} style={{ padding: look === "mainland" ? "12px 0" : "0 0 16px" }}>
-      {rows(groups, look, renderField)}
+      {drawn}
     </div>
   );
 }

@@ -45,6 +45,7 @@ import {
   EmsPolicyEmptyType,
   type EmsPolicyLogicLook,
 } from "../ems_policy_look";
+import { whenIdle } from "./template_reveal";
 
 /** Point id -> point value (or name); a key may be present with an absent value. */
 export type PointMap = Map<string, string | null | undefined>;
@@ -126,13 +127,6 @@ function textOr(value: unknown, fallbackKey: string): string {
 /** Whether the node or a node below it has a server pattern. */
 function hasPattern(node: EmsPolicyNode): boolean {
   return node.isGroup ? node.child.some(hasPattern) : !isEmptyText(node.regRule);
-}
-
-/** Runs `task` when the page is idle (soon after, where the browser cannot tell). */
-function whenIdle(task: () => void): void {
-  const idle = globalThis.requestIdleCallback;
-  if (typeof idle === "function") idle(() => task(), { timeout: 2000 });
-  else setTimeout(task, 0);
 }
 
 /** The validity seconds as integer text. */

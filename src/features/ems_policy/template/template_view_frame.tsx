@@ -77,7 +77,6 @@ export function TemplateScrollList({ controller, background, children }: Templat
   useLayoutEffect(() => {
     const list = listRef.current;
     if (list === null) return;
-    revealer.attachList(list);
     const scroller = createDomTemplateScroller(
       list,
       (nodeKey) => controller.fieldElement(nodeKey),
@@ -289,15 +288,10 @@ function DeferredGroup({ offset, fieldRows, build }: DeferredGroupProps) {
   const placeholderRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (built || revealer === null) return;
-    const reveal = () => setBuilt(true);
-    const stopWaiting = revealer.wait(offset, reveal);
     const element = placeholderRef.current;
-    const stopWatching = element === null ? () => {} : revealer.watchNear(element, reveal);
-    return () => {
-      stopWaiting();
-      stopWatching();
-    };
-  }, [built, revealer, offset]);
+    if (element === null) return;
+    return revealer.wait(element, element.closest("[data-template-list]"), () => setBuilt(true));
+  }, [built, revealer]);
   if (!built) {
     return (
       <div

@@ -46,6 +46,22 @@ async function swipeOpen(page: Page, cell: Locator): Promise<void> {
   await finger.slide({ x: box.x + box.width - 30, y }, { x: box.x + 60, y });
   await finger.up();
   await expect(cell).toHaveAttribute("data-open", "true");
+  await settled(cell);
+}
+
+/**
+ * Waits until the row's slide and its buttons' change of width have ended. The test runner retries a tap
+ * on a button that still moves, and a retry first scrolls the button into view by force: the list
+ * scrolls, and a scroll closes an open row (as it should).
+ */
+async function settled(cell: Locator): Promise<void> {
+  await expect.poll(() => cell.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+}
+
+/** Taps a swipe action of an open row once the row is still. */
+async function tapAction(cell: Locator, action: string): Promise<void> {
+  await settled(cell);
+  await cell.locator(`[data-swipe-action="${action}"]`).tap();
 }
 
 const homeCell = (frame: ReturnType<typeof moduleFrame>, code: string) =>
@@ -71,7 +87,7 @@ test("swipe Read marks a scene read; swipe Delete with its confirm removes it", 
   const frame = await openMessages(page, testInfo);
   const firmware = homeCell(frame, "2");
   await swipeOpen(page, firmware);
-  await firmware.locator('[data-swipe-action="read"]').tap();
+  await tapAction(firmware, "read");
   await expect(firmware.locator("[data-red-circle]")).toHaveCount(0);
   expect((await requests(page, "/v1/messageService/updateUserMessage")).map((r) => r.params)).toEqual([
     { is_all: 1, message_scene_code: "2" },
@@ -80,30 +96,25 @@ test("swipe Read marks a scene read; swipe Delete with its confirm removes it", 
   const other = homeCell(frame, "99");
   await swipeOpen(page, other);
   await expect(other.locator('[data-swipe-action="read"]')).toHaveCount(0);
-  await other.locator('[data-swipe-action="delete"]').tap();
-  await other.locator('[data-swipe-action="delete-confirm"]').tap();
+  await tapAction(other, "delete");
+  await tapAction(other, "delete-confirm");
   await expect(frame.locator('[data-scene-row="99"]')).toHaveCount(0);
   expect((await requests(page, "/v1/messageService/deleteUserMessage")).map((r) => r.params)).toEqual([
     { ids: "", message_scene_code: "99" },
   ]);
 });
 
-test.describe("refused delete", () => {
-  // Parked: in a full parallel run the opened row is found back at rest when Confirm is tapped (its
-  // content covers the button), while the flow passes alone. The refused delete itself is covered by the
-  // home list's logic tests; this flow comes back once the cause is found.
-  test.fixme("a refused swipe delete brings the row back and says so", async ({ page }, testInfo) => {
-    const frame = await openMessages(page, testInfo);
-    await page.evaluate(() => window.hostSimulator.setFault("refusal"));
-    const row = homeCell(frame, "5");
-    await swipeOpen(page, row);
-    await row.locator('[data-swipe-action="delete"]').tap();
-    await row.locator('[data-swipe-action="delete-confirm"]').tap();
-    await waitForCalls(page, "showToast");
-    expect(await toasts(page)).toEqual(["Deletion failed"]);
-    await expect(row).not.toHaveAttribute("data-collapsed", "true");
-    await expect(row).toBeVisible();
-  });
+test("a refused swipe delete brings the row back and says so", async ({ page }, testInfo) => {
+  const frame = await openMessages(page, testInfo);
+  await page.evaluate(() => window.hostSimulator.setFault("refusal"));
+  const row = homeCell(frame, "5");
+  await swipeOpen(page, row);
+  await tapAction(row, "delete");
+  await tapAction(row, "delete-confirm");
+  await waitForCalls(page, "showToast");
+  expect(await toasts(page)).toEqual(["Deletion failed"]);
+  await expect(row).not.toHaveAttribute("data-collapsed", "true");
+  await expect(row).toBeVisible();
 });
 
 test("edit mode deletes two selected scenes in one request", async ({ page }, testInfo) => {

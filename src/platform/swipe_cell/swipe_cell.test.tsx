@@ -49,6 +49,11 @@ function renderRows(
   return { cell, onTap };
 }
 
+/** A Delete action that asks for a confirm tap first. */
+function deleteWithConfirm(onTap: SwipeAction["onTap"]): SwipeAction {
+  return { key: "delete", title: "Delete", color: "red", confirmTitle: "Confirm", onTap };
+}
+
 describe("SwipeController", () => {
   it("keeps the selection in the order it was made and clears it when edit mode ends", () => {
     const changed = vi.fn();
@@ -106,13 +111,7 @@ describe("SwipeCell", () => {
       const onDelete = vi.fn(async (cell) => {
         await cell.collapse();
       });
-      const del: SwipeAction = {
-        key: "delete",
-        title: "Delete",
-        color: "red",
-        confirmTitle: "Confirm",
-        onTap: onDelete,
-      };
+      const del = deleteWithConfirm(onDelete);
       const { cell } = renderRows(controller, ["a"], [del]);
       swipe(cell("a"), -74);
       fireEvent.click(screen.getByText("Delete"));
@@ -146,6 +145,7 @@ describe("SwipeCell", () => {
       let handle: SwipeCellHandle | null = null;
       const del: SwipeAction = { key: "delete", title: "Delete", color: "red", onTap: (c) => (handle = c) };
       const { cell } = renderRows(controller, ["a"], [del]);
+      swipe(cell("a"), -74);
       fireEvent.click(screen.getByText("Delete"));
       const collapsing = handle!.collapse();
       // The time of the animation is over before its first frame; the page brings the row back.
@@ -165,6 +165,26 @@ describe("SwipeCell", () => {
       vi.unstubAllGlobals();
       vi.useRealTimers();
     }
+  });
+
+  it("runs no action of a row that the list's scroll closed, even when a tap still lands on its button", () => {
+    const controller = new SwipeController<string>({ closeOnScroll: true });
+    const onDelete = vi.fn();
+    const del = deleteWithConfirm(onDelete);
+    const { cell } = renderRows(controller, ["a"], [del]);
+    const list = cell("a").parentElement!;
+    swipe(cell("a"), -74);
+    const button = cell("a").querySelector("[data-swipe-action]") as HTMLElement;
+    fireEvent.click(button);
+    expect(button.dataset.swipeAction).toBe("delete-confirm");
+    list.scrollTop = 40;
+    fireEvent.scroll(list);
+    expect(cell("a").dataset.open).toBe("false");
+    // The content slides back over the button; taps that reach it meanwhile neither confirm nor delete.
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(button.dataset.swipeAction).toBe("delete");
+    expect(onDelete).not.toHaveBeenCalled();
   });
 
   it("closes an open row when its list really scrolls, if the controller says so", () => {

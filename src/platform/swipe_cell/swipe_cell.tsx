@@ -7,7 +7,7 @@
  *
  * Released past half the actions' width the row stays open; a tap on an open row closes it (and is not
  * a tap on the row). An action with `confirmTitle` turns, on its first tap, into a confirm action over the
- * whole actions' width; only a tap on that runs it. In edit mode (the controller's) the row does not swipe
+ * whole actions' width; only a tap on that runs it. Actions run only while the row is open. In edit mode (the controller's) the row does not swipe
  * and a tap runs `onTap` as well (the page selects the row). A row whose deletion animation ran stays
  * collapsed for as long as its key is shown, until `restore()`.
  */
@@ -231,6 +231,9 @@ export function SwipeCell<K>(props: SwipeCellProps<K>) {
   const onActionClick = (action: SwipeAction, event: MouseEvent) => {
     event.stopPropagation();
     swallowClick.current = false;
+    // A row that is closed or sliding shut (the list scrolled, another row opened) runs no action: the
+    // content is on its way back over the buttons, so a tap that still lands on one was not aimed at it.
+    if (offset.current === 0) return;
     if (action.confirmTitle !== undefined && confirming !== action.key) {
       setConfirming(action.key);
       return;

@@ -19,9 +19,10 @@ export default defineConfig({
   root,
   base: "./",
   plugins: [preact()],
-  // The dev server's start-up scan follows the module page; the host simulator's report writer is named
-  // here so that it is bundled at start, not found at the first page load (which reloads every page).
-  optimizeDeps: { include: ["pdf-lib", "@pdf-lib/fontkit"] },
+  // The dev server's start-up scan follows the module page; the host simulator's own packages (its views'
+  // signals, its report writer) are named here so that they are bundled at start, not found at the first
+  // page load (which reloads every page).
+  optimizeDeps: { include: ["@preact/signals", "pdf-lib", "@pdf-lib/fontkit"] },
   build: {
     outDir: "dist",
     emptyOutDir: true,

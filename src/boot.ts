@@ -8,7 +8,7 @@
 import { takeStartFromAddress } from "./app/start_address";
 import { startEntry } from "./main";
 import { onHostStart } from "./platform/channel/default_messenger";
-import { setHostHttpChannel } from "./platform/http/default_transport";
+import { setHostHttpChannel } from "./platform/http/host_http_channel";
 
 onHostStart((name, startRoute, options) => {
   setHostHttpChannel(options.httpChannel);

@@ -1,4 +1,7 @@
-/** The state facility: controllers, the registry with route scope, observable values and view bindings. */
+/**
+ * The state facility: controllers, the registry with route scope and view bindings. Observable values are
+ * imported from ./obs itself, so that a page without them does not load the signals library.
+ */
 export { Controller, type UpdateListener } from "./controller";
 export {
   Builder,
@@ -8,5 +11,4 @@ export {
   useController,
   useFind,
 } from "./hooks";
-export { batch, computed, effect, obs, type ReadonlyRx, type Rx } from "./obs";
 export { type ClassOf, type PutOptions, Registry } from "./registry";

@@ -1,14 +1,17 @@
 /**
  * The one `settle` of the tests: lets pending host answers, microtasks, the timers due now and the renders
  * and effects they cause run, a few rounds over (answers chain: a reply, its callback, the refresh). With
- * fake timers it advances them by zero, so no timer that is not yet due fires.
+ * fake timers it advances them by zero, so no timer that is not yet due fires. A chunk that the code began
+ * to fetch (a page, dialog or picker at its first use) is waited for, as the browser would.
  */
 import { act } from "preact/test-utils";
 import { vi } from "vitest";
+import { lazyLoadsSettled } from "../platform/lazy/lazy_component";
 
 export async function settle(rounds = 3): Promise<void> {
   for (let round = 0; round < rounds; round++) {
     await act(async () => {
+      await lazyLoadsSettled();
       if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
       else await new Promise((resolve) => setTimeout(resolve, 0));
     });

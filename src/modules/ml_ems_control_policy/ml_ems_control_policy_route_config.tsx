@@ -15,11 +15,22 @@ import {
   type MLPolicyTemplatePageRouteArgs,
   readMLTemplatePageArgs,
 } from "../../features/ems_policy/routes/template_view_route";
+import { lazyComponent } from "../../platform/lazy/lazy_component";
 import type { Route, RouteSettings } from "../../platform/navigation";
 import { mainlandEmsPolicyLook } from "./ml_ems_control_policy_look";
-import { MLEmsControlPolicyMultipleTemplatePage } from "./pages/ml_ems_control_policy_multiple_template_page/view";
-import { MLEmsControlPolicyOverloadProtectionPage } from "./pages/ml_ems_control_policy_overload_protection_page/view";
 import { MLEmsControlPolicyTemplatePage } from "./pages/ml_ems_control_policy_template_page/view";
+
+// The overload-protection and multiple-template pages load with their own chunks when a route opens them.
+const MLEmsControlPolicyOverloadProtectionPage = lazyComponent(
+  async () =>
+    (await import("./pages/ml_ems_control_policy_overload_protection_page/view"))
+      .MLEmsControlPolicyOverloadProtectionPage,
+);
+const MLEmsControlPolicyMultipleTemplatePage = lazyComponent(
+  async () =>
+    (await import("./pages/ml_ems_control_policy_multiple_template_page/view"))
+      .MLEmsControlPolicyMultipleTemplatePage,
+);
 
 const MAINLAND_PAGES: PolicyRoutePages<MLPolicyTemplatePageRouteArgs> = {
   readTemplateArgs: readMLTemplatePageArgs,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/preact";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { pickerCalls, typeInto } from "../../features/ems_policy/testing/ems_fields.test_support";
 import {
   cond,
@@ -13,6 +13,7 @@ import {
 import { templateRoute, usePolicyModule } from "../../features/ems_policy/testing/template_view.test_support";
 import { settle } from "../../testing/settle";
 import { MLEMSControlPolicyRouteConfig } from "./ml_ems_control_policy_route_config";
+import { mainlandLookDialogParts } from "./ml_ems_control_policy_view_look";
 import { MLEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/ml_ems_control_policy_template_common_controller";
 
 // The rows drawn, by node key, of the two row kinds watched here.
@@ -77,6 +78,9 @@ const TEMPLATE = [
 ];
 
 const key = (pointId: string) => leafOf(pointId).nodeKey;
+
+// The look's pickers and dialogs are a chunk of their own: here they are there from the start.
+beforeAll(() => mainlandLookDialogParts.get());
 
 describe("what a change draws again", () => {
   it("a keystroke in a field with a formula draws its own row only", async () => {

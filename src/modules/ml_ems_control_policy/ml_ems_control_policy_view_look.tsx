@@ -5,32 +5,23 @@
  */
 
 import { EmsPolicyEmptyType, type EmsPolicyViewLook } from "../../features/ems_policy/ems_policy_look";
-import { lookDialogs } from "../../features/ems_policy/fields/ems_field_look";
+import { lazyLookDialogs } from "../../features/ems_policy/lazy_look_dialogs";
 import { ML_TEMPLATE_PAGE_COLOR } from "../../features/ems_policy/template/template_view_frame";
-import { qzShowMLSinglePicker } from "../../qz_uikit/qz_single_picker";
+import { lazyValue } from "../../platform/lazy/lazy_component";
 import { QZIconFont } from "../../res/iconfont/qz_icon_font";
 import { ml28_66_400Style, ml28_FF8100_600Style, ml34_22_600Style } from "../../res/style/text_styles";
-import {
-  getMLCancelAndSureActions,
-  QZMLDialog,
-  QZMLDialogBottomAction,
-} from "../../widgets/domestic/qz_ml_dialog";
 import { QZMLButtonSize, QZMLMainButton } from "../../widgets/domestic/qz_ml_main_button";
 import { QZMLAppBar } from "../../widgets/qz_ml_app_bar";
 import { QZMLEmptyType, QZMLEmptyView } from "../../widgets/qz_ml_empty_view";
 
+/** The look's dialogs, picker and send action bar: a chunk of their own, fetched at first use. */
+export const mainlandLookDialogParts = lazyValue(
+  async () => (await import("./ml_ems_control_policy_dialog_parts")).mainlandDialogParts,
+);
+
 export const mainlandEmsPolicyViewLook: EmsPolicyViewLook = {
   prefix: "ml",
-  ...lookDialogs({
-    dialog: (content, onSure) => (
-      <QZMLDialog
-        title=""
-        content={content}
-        actions={onSure === undefined ? undefined : getMLCancelAndSureActions(onSure)}
-      />
-    ),
-    picker: qzShowMLSinglePicker,
-  }),
+  ...lazyLookDialogs(mainlandLookDialogParts),
   appBar: (titleView) => <QZMLAppBar titleView={titleView} />,
   titleStyle: ml34_22_600Style,
   tipGlyph: QZIconFont.china2Tip,
@@ -50,7 +41,4 @@ export const mainlandEmsPolicyViewLook: EmsPolicyViewLook = {
   sendDialogKind: "ml-esp-instruction-send",
   sendDialogTitleStyle: ml34_22_600Style,
   sendDialogDeclarationStyle: ml28_66_400Style,
-  sendDialogActionBar: (onSure, buttonHeight) => (
-    <QZMLDialogBottomAction items={getMLCancelAndSureActions(onSure)} buttonHeight={buttonHeight} />
-  ),
 };

@@ -15,11 +15,22 @@ import {
   type OSPolicyTemplatePageRouteArgs,
   readOSTemplatePageArgs,
 } from "../../features/ems_policy/routes/template_view_route";
+import { lazyComponent } from "../../platform/lazy/lazy_component";
 import type { Route, RouteSettings } from "../../platform/navigation";
 import { overseasEmsPolicyLook } from "./os_ems_control_policy_look";
-import { OsEmsControlPolicyMultipleTemplatePage } from "./pages/os_ems_control_policy_multiple_template_page/view";
-import { OSEmsControlPolicyOverloadProtectionPage } from "./pages/os_ems_control_policy_overload_protection_page/view";
 import { OsEmsControlPolicyTemplatePage } from "./pages/os_ems_control_policy_template_page/view";
+
+// The overload-protection and multiple-template pages load with their own chunks when a route opens them.
+const OSEmsControlPolicyOverloadProtectionPage = lazyComponent(
+  async () =>
+    (await import("./pages/os_ems_control_policy_overload_protection_page/view"))
+      .OSEmsControlPolicyOverloadProtectionPage,
+);
+const OsEmsControlPolicyMultipleTemplatePage = lazyComponent(
+  async () =>
+    (await import("./pages/os_ems_control_policy_multiple_template_page/view"))
+      .OsEmsControlPolicyMultipleTemplatePage,
+);
 
 const OVERSEAS_PAGES: PolicyRoutePages<OSPolicyTemplatePageRouteArgs> = {
   readTemplateArgs: readOSTemplatePageArgs,

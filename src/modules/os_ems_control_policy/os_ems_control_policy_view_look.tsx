@@ -5,8 +5,8 @@
  */
 
 import { EmsPolicyEmptyType, type EmsPolicyViewLook } from "../../features/ems_policy/ems_policy_look";
-import { lookDialogs } from "../../features/ems_policy/fields/ems_field_look";
-import { qzShowOsSinglePicker } from "../../qz_uikit/qz_single_picker";
+import { lazyLookDialogs } from "../../features/ems_policy/lazy_look_dialogs";
+import { lazyValue } from "../../platform/lazy/lazy_component";
 import { colorWhite } from "../../res/colors";
 import { QZIconFont } from "../../res/iconfont/qz_icon_font";
 import {
@@ -17,26 +17,17 @@ import {
   os34_22_700Style,
 } from "../../res/style/text_styles";
 import { QZOSButtonSize, QZOSMainButton } from "../../widgets/overseas/qz_os_buttons";
-import {
-  getOSCancelAndSureActions,
-  QZOSDialog,
-  QZOSDialogBottomAction,
-} from "../../widgets/overseas/qz_os_dialog";
 import { QZAppBar } from "../../widgets/qz_app_bar";
 import { QZOSEmptyType, QZOSEmptyView } from "../../widgets/qz_os_empty_view";
 
+/** The look's dialogs, picker and send action bar: a chunk of their own, fetched at first use. */
+export const overseasLookDialogParts = lazyValue(
+  async () => (await import("./os_ems_control_policy_dialog_parts")).overseasDialogParts,
+);
+
 export const overseasEmsPolicyViewLook: EmsPolicyViewLook = {
   prefix: "os",
-  ...lookDialogs({
-    dialog: (content, onSure) => (
-      <QZOSDialog
-        title=""
-        content={content}
-        actions={onSure === undefined ? undefined : getOSCancelAndSureActions(onSure)}
-      />
-    ),
-    picker: qzShowOsSinglePicker,
-  }),
+  ...lazyLookDialogs(overseasLookDialogParts),
   appBar: (titleView) => <QZAppBar titleView={titleView} />,
   titleStyle: os34_22_700Style,
   tipGlyph: QZIconFont.ov2Help,
@@ -54,7 +45,4 @@ export const overseasEmsPolicyViewLook: EmsPolicyViewLook = {
   sendDialogKind: "os-esp-instruction-send",
   sendDialogTitleStyle: os34_22_600Style,
   sendDialogDeclarationStyle: os24_66_500Style,
-  sendDialogActionBar: (onSure, buttonHeight) => (
-    <QZOSDialogBottomAction items={getOSCancelAndSureActions(onSure)} buttonHeight={buttonHeight} />
-  ),
 };

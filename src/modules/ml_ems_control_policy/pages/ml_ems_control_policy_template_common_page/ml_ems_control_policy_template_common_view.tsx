@@ -15,7 +15,7 @@ import {
 } from "../../../../features/ems_policy/template/template_common_view";
 import type { ShowSendDialog } from "../../../../features/ems_policy/template/template_view_dialogs";
 import { useTemplateController } from "../../../../features/ems_policy/template/template_view_frame";
-import { mainlandEmsPolicyViewLook } from "../../ml_ems_control_policy_view_look";
+import { mainlandEmsPolicyViewLook, mainlandLookDialogParts } from "../../ml_ems_control_policy_view_look";
 import { MLEmsControlPolicyTemplateCommonPageController } from "../template_common/ml_ems_control_policy_template_common_controller";
 import { MLEcpImg } from "./widgets/ml_ecp_img";
 import { MLEcpReadOnly } from "./widgets/ml_ecp_read_only";
@@ -36,9 +36,14 @@ const MAINLAND_FIELDS: TemplateFieldRows = {
   ReadOnly: MLEcpReadOnly,
 };
 
-/** The send dialog, a chunk of its own fetched at the first send. */
-const showSendDialog: ShowSendDialog = async (...args) =>
-  (await import("./widgets/ml_esp_instruction_send_dialog")).showMLEspInstructionSendDialog(...args);
+/** The send dialog, a chunk of its own fetched at the first send, with the look's action bar. */
+const showSendDialog: ShowSendDialog = async (...args) => {
+  const [dialog] = await Promise.all([
+    import("./widgets/ml_esp_instruction_send_dialog"),
+    mainlandLookDialogParts.get(),
+  ]);
+  return dialog.showMLEspInstructionSendDialog(...args);
+};
 
 export function MLEmsControlPolicyTemplateCommonPage(props: MLEmsControlPolicyTemplateCommonPageProps) {
   const controller = useTemplateController(

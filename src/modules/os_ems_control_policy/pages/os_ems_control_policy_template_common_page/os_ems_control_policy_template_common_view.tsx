@@ -16,7 +16,7 @@ import {
 } from "../../../../features/ems_policy/template/template_common_view";
 import type { ShowSendDialog } from "../../../../features/ems_policy/template/template_view_dialogs";
 import { useTemplateController } from "../../../../features/ems_policy/template/template_view_frame";
-import { overseasEmsPolicyViewLook } from "../../os_ems_control_policy_view_look";
+import { overseasEmsPolicyViewLook, overseasLookDialogParts } from "../../os_ems_control_policy_view_look";
 import { OSEmsControlPolicyTemplateCommonPageController } from "../template_common/os_ems_control_policy_template_common_controller";
 import { OSEcpImg } from "./widgets/os_ecp_img";
 import { OSEcpReadOnly } from "./widgets/os_ecp_read_only";
@@ -39,9 +39,14 @@ const OVERSEAS_FIELDS: TemplateFieldRows = {
   ReadOnly: OSEcpReadOnly,
 };
 
-/** The send dialog, a chunk of its own fetched at the first send. */
-const showSendDialog: ShowSendDialog = async (...args) =>
-  (await import("./widgets/os_esp_instruction_send_dialog")).showOsEspInstructionSendDialog(...args);
+/** The send dialog, a chunk of its own fetched at the first send, with the look's action bar. */
+const showSendDialog: ShowSendDialog = async (...args) => {
+  const [dialog] = await Promise.all([
+    import("./widgets/os_esp_instruction_send_dialog"),
+    overseasLookDialogParts.get(),
+  ]);
+  return dialog.showOsEspInstructionSendDialog(...args);
+};
 
 export function OsEmsControlPolicyTemplateCommonPage(props: OsEmsControlPolicyTemplateCommonPageProps) {
   const controller = useTemplateController(

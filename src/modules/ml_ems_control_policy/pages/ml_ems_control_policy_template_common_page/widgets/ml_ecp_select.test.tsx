@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/preact";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { describeSelectField } from "../../../../../features/ems_policy/testing/ems_field_suites.test_support";
 import {
   fieldRow,
@@ -8,6 +8,7 @@ import {
   selectRow,
   useFieldTestEnv,
 } from "../../../../../features/ems_policy/testing/ems_fields.test_support";
+import { mainlandLookDialogParts } from "../../../ml_ems_control_policy_view_look";
 import { MLEcpSelect, type MLEcpSelectProps } from "./ml_ecp_select";
 
 vi.mock(
@@ -22,6 +23,9 @@ useFieldTestEnv();
 function label(row: HTMLElement): HTMLElement {
   return row.querySelector("[data-field-value]") as HTMLElement;
 }
+
+// The look's pickers and dialogs are a chunk of their own: here they are there from the start.
+beforeAll(() => mainlandLookDialogParts.get());
 
 describeSelectField([
   {

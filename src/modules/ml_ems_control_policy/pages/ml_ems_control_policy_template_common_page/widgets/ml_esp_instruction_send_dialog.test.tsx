@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/preact";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   describeSendDialog,
   openSendDialog,
@@ -12,6 +12,7 @@ import {
   useFieldTestEnv,
 } from "../../../../../features/ems_policy/testing/ems_fields.test_support";
 import { settle } from "../../../../../testing/settle";
+import { mainlandLookDialogParts } from "../../../ml_ems_control_policy_view_look";
 import { showMLEspInstructionSendDialog } from "./ml_esp_instruction_send_dialog";
 
 vi.mock(
@@ -33,6 +34,9 @@ function validityLabel(): string {
 }
 
 const open = () => openSendDialog(showMLEspInstructionSendDialog, DEFAULT_NAME);
+
+// The look's pickers and dialogs are a chunk of their own: here they are there from the start.
+beforeAll(() => mainlandLookDialogParts.get());
 
 describeSendDialog([
   {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/preact";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { describeSelectField } from "../../../../../features/ems_policy/testing/ems_field_suites.test_support";
 import {
   fieldRow,
@@ -9,6 +9,7 @@ import {
   selectRow,
   useFieldTestEnv,
 } from "../../../../../features/ems_policy/testing/ems_fields.test_support";
+import { overseasLookDialogParts } from "../../../os_ems_control_policy_view_look";
 import { OSEcpSelect, type OSEcpSelectProps } from "./os_ecp_select";
 
 vi.mock(
@@ -28,6 +29,9 @@ function tapBox(row: HTMLElement): void {
 function tapArrow(row: HTMLElement): void {
   fireEvent.click(row.querySelector(".qz-os-form-row__right-icon") as Element);
 }
+
+// The look's pickers and dialogs are a chunk of their own: here they are there from the start.
+beforeAll(() => overseasLookDialogParts.get());
 
 describeSelectField([
   {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/preact";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   fieldRow,
   mountWithNavigator,
@@ -13,6 +13,7 @@ import {
 import { EmsPolicySelectData } from "../../../../../models/ems_policy/ems_policy_select_data";
 import { setTextMeasurer } from "../../../../../platform/text_measure";
 import { FakeTextMeasurer } from "../../../../../platform/text_measure/fake_text_measurer";
+import { overseasLookDialogParts } from "../../../os_ems_control_policy_view_look";
 import { OSEcpSelect2, type OSEcpSelect2Props } from "./os_ecp_select_2";
 
 vi.mock(
@@ -24,6 +25,9 @@ vi.mock(
 useFieldTestEnv();
 
 const select2 = (props: Partial<OSEcpSelect2Props> = {}) => selectRow(OSEcpSelect2, props);
+
+// The look's pickers and dialogs are a chunk of their own: here they are there from the start.
+beforeAll(() => overseasLookDialogParts.get());
 
 describe("OSEcpSelect2", () => {
   it("lists every option it is given and never empties an unmatched value", () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/preact";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   describeSendDialog,
   openSendDialog,
@@ -13,6 +13,7 @@ import {
 } from "../../../../../features/ems_policy/testing/ems_fields.test_support";
 import { showDialog } from "../../../../../platform/navigation";
 import { settle } from "../../../../../testing/settle";
+import { overseasLookDialogParts } from "../../../os_ems_control_policy_view_look";
 import { OsEspInstructionSendDialog, showOsEspInstructionSendDialog } from "./os_esp_instruction_send_dialog";
 
 const DEFAULT_NAME = "01/May/2024 09:30 Self consumption Settings";
@@ -22,6 +23,9 @@ useFieldTestEnv();
 function nameField(): HTMLInputElement {
   return document.querySelector("[data-dialog='os-esp-instruction-send'] input") as HTMLInputElement;
 }
+
+// The look's pickers and dialogs are a chunk of their own: here they are there from the start.
+beforeAll(() => overseasLookDialogParts.get());
 
 describeSendDialog([
   {

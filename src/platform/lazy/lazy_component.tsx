@@ -1,0 +1,98 @@
+/**
+ * Code that a page does not draw at once, in a chunk of its own: `lazyComponent(load)` is a component that
+ * fetches its chunk when it is first drawn (or earlier, through `preload()`), draws nothing until the chunk
+ * is there and then the loaded component with the same props. Once loaded it draws at once, in the same
+ * render, so a popup or page whose chunk was preloaded shows no empty first frame.
+ *
+ * `lazyValue(load)` is the same for a module's functions: `get()` answers the loaded value (fetching it on
+ * first use), `current` the value once loaded (else null).
+ *
+ * `<LazyDraw value draw>` draws `draw(loaded)` once a lazy value is there (at once when it already is).
+ *
+ * A failed fetch is not kept: the next use fetches again. The failure itself goes on as a rejection (from
+ * a drawn component: an unhandled one, which the page's error report takes). `lazyLoadsSettled()` waits
+ * for the fetches under way (tests let a first use finish with it).
+ */
+import type { ComponentChildren, ComponentType, FunctionComponent } from "preact";
+import { useEffect, useState } from "preact/hooks";
+
+export interface LazyValue<T> {
+  /** The value, fetching its chunk on the first call. */
+  get(): Promise<T>;
+  /** The value once its chunk is loaded, else null. */
+  readonly current: T | null;
+}
+
+const underWay = new Set<Promise<unknown>>();
+
+/** Completes when every fetch under way now has ended, loaded or failed. */
+export async function lazyLoadsSettled(): Promise<void> {
+  await Promise.allSettled([...underWay]);
+}
+
+export function lazyValue<T>(load: () => Promise<T>): LazyValue<T> {
+  let loaded: { value: T } | null = null;
+  let pending: Promise<T> | null = null;
+  return {
+    get() {
+      if (loaded !== null) return Promise.resolve(loaded.value);
+      if (pending !== null) return pending;
+      const fetching = load().then(
+        (value) => {
+          loaded = { value };
+          return value;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      pending = fetching;
+      underWay.add(fetching);
+      const done = () => underWay.delete(fetching);
+      fetching.then(done, done);
+      return fetching;
+    },
+    get current() {
+      return loaded === null ? null : loaded.value;
+    },
+  };
+}
+
+export interface LazyDrawProps<T> {
+  readonly value: LazyValue<T>;
+  readonly draw: (loaded: T) => ComponentChildren;
+}
+
+export function LazyDraw<T>({ value, draw }: LazyDrawProps<T>) {
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    if (value.current !== null) return;
+    let live = true;
+    void value.get().then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [value]);
+  const loaded = value.current;
+  return loaded === null ? null : draw(loaded);
+}
+
+export type LazyComponent<P> = FunctionComponent<P> & {
+  /** Fetches the component's chunk without drawing it. */
+  preload(): Promise<unknown>;
+};
+
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+  const component = lazyValue(load);
+  const Lazy = (props: P) => <LazyDraw value={component} draw={(Loaded) => <Loaded {...props} />} />;
+  return Object.assign(Lazy, { preload: () => component.get() });
+}
+
+/** Runs `work` when the page is idle (or after `timeoutMs` at the latest). */
+export function whenIdle(work: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => work(), { timeout: timeoutMs });
+  else setTimeout(work, 1);
+}

@@ -2,7 +2,8 @@
  * Build of the module bundle and the dev server's defaults.
  *
  * The bundle is the one page index.html: relative addresses (`base: "./"`) so it runs from a file or an
- * app-asset origin, every module a chunk of its own (each entry imports its module's routes lazily), and
+ * app-asset origin, every module a chunk of its own (each entry imports its module's routes lazily), the
+ * code its first page needs in a few chunks shared by the first pages that need them, and
  * nothing inline, so the page's Content-Security-Policy can forbid inline script: no module-preload
  * polyfill and no assets inlined as data: addresses (fonts stay files for `font-src 'self'`).
  *
@@ -12,6 +13,7 @@
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { firstPageChunkGroups } from "./tools/first_page_chunks.mjs";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
@@ -34,6 +36,8 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       input: { index: fileURLToPath(new URL("index.html", import.meta.url)) },
+      // Shared code in one chunk per set of first pages that need it (tools/first_page_chunks.mjs).
+      output: { codeSplitting: { groups: firstPageChunkGroups(root.replace(/[\\/]$/, "")) } },
     },
   },
 });

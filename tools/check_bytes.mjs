@@ -44,11 +44,23 @@ export function staticFiles(manifest, key, seen = new Set(), files = []) {
   return files;
 }
 
-/** The route chunks that the entry loads by module: its dynamic imports under src/modules/. */
+/** The route chunks that the entry loads by module: the dynamic imports under src/modules/ of the entry
+ * script and the chunks it imports statically (the shell). */
 export function moduleChunks(manifest) {
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
   if (entry === undefined) throw new Error("The build has no entry chunk");
-  const modules = (manifest[entry].dynamicImports ?? []).filter((key) => key.startsWith("src/modules/"));
+  const modules = [];
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    for (const imported of chunk.dynamicImports ?? []) {
+      if (imported.startsWith("src/modules/") && !modules.includes(imported)) modules.push(imported);
+    }
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit(entry);
   return { entry, modules };
 }
 

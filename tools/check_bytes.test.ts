@@ -49,6 +49,41 @@ describe("firstPageFiles", () => {
     ]);
   });
 
+  it("finds the module chunks that the page script's shell chunk imports lazily", () => {
+    const { dynamicImports, ...entry } = MANIFEST["index.html"];
+    const withShell = {
+      ...MANIFEST,
+      "index.html": { ...entry, imports: ["_shell.js"] },
+      "_shell.js": { file: "assets/shell.js", imports: ["_vendor.js"], dynamicImports },
+    };
+    expect(firstPageFiles(withShell).map(({ module, files }) => [module, files])).toEqual([
+      [
+        "src/modules/a/a_route_config.tsx",
+        [
+          "assets/index.js",
+          "assets/index.css",
+          "assets/shell.js",
+          "assets/vendor.js",
+          "assets/a.js",
+          "assets/shared.js",
+          "assets/shared.css",
+          "assets/en_US.js",
+        ],
+      ],
+      [
+        "src/modules/b/b_route_config.tsx",
+        [
+          "assets/index.js",
+          "assets/index.css",
+          "assets/shell.js",
+          "assets/vendor.js",
+          "assets/b.js",
+          "assets/en_US.js",
+        ],
+      ],
+    ]);
+  });
+
   it("fails on a chunk the build does not have", () => {
     const broken = {
       ...MANIFEST,

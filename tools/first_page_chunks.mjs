@@ -1,0 +1,56 @@
+// The build's chunking of shared code by first page. The bundler on its own splits shared modules by the
+// set of all chunks that reach them, lazy ones included (dialogs, pickers, pages behind a tap), which cuts
+// the code a first page needs into many small files. Here every module that a module's first page needs
+// (the static imports of its route chunk) goes to one chunk per set of first pages needing it, and the
+// page script's own static imports to one shell chunk: a first page fetches only code it runs, in a few
+// files. Code that no first page needs is left to the bundler's own splitting.
+//
+//   output: { codeSplitting: { groups: firstPageChunkGroups(root) } }   (build.rolldownOptions)
+
+const ROUTE_CHUNK = /[\\/]src[\\/]modules[\\/](.+[\\/])?\w+_route_config\.tsx$/;
+
+/** The chunk groups for the project at `root` (a path without trailing separator). */
+export function firstPageChunkGroups(root) {
+  const script = `${root}/src/boot.ts`;
+  const entries = `${root}/src/main.ts`;
+  let graph = null;
+
+  const staticClosure = (ctx, id) => {
+    const seen = new Set();
+    const stack = [id];
+    while (stack.length > 0) {
+      const next = stack.pop();
+      if (seen.has(next)) continue;
+      seen.add(next);
+      stack.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+    }
+    return seen;
+  };
+
+  // The page script's closure and each route chunk's, computed once per build.
+  const read = (ctx) => {
+    if (graph !== null) return graph;
+    const routeChunks = (ctx.getModuleInfo(entries)?.dynamicallyImportedIds ?? [])
+      .filter((id) => ROUTE_CHUNK.test(id))
+      .map((id) => ({
+        id,
+        name: id.slice(id.lastIndexOf("/") + 1, -".tsx".length),
+        closure: staticClosure(ctx, id),
+      }));
+    graph = { shell: staticClosure(ctx, script), routeChunks };
+    return graph;
+  };
+
+  /** The chunk of a module: "shell", one named by the first pages that need it, or null (no group). */
+  const chunkOf = (id, ctx) => {
+    const { shell, routeChunks } = read(ctx);
+    if (id === script) return null;
+    if (shell.has(id)) return "shell";
+    if (routeChunks.some((chunk) => chunk.id === id)) return null;
+    const needing = routeChunks.filter((chunk) => chunk.closure.has(id)).map((chunk) => chunk.name);
+    return needing.length === 0 ? null : `first_${needing.join("+")}`;
+  };
+
+  // Each module falls in one chunk by itself (no dependencies pulled along), so no two groups compete.
+  return [{ name: chunkOf, debugName: "first page chunks", includeDependenciesRecursively: false }];
+}

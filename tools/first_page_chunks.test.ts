@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+import { firstPageChunkGroups } from "./first_page_chunks.mjs";
+
+// boot -> shell; main lazily -> a and b route chunks; both need "both", only a needs "onlyA", and a's lazy
+// dialog needs "dialogOnly", which no first page needs.
+const R = "/p";
+const GRAPH: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
+  [`${R}/src/boot.ts`]: {
+    importedIds: [`${R}/src/main.ts`, `${R}/src/shell.ts`],
+    dynamicallyImportedIds: [],
+  },
+  [`${R}/src/main.ts`]: {
+    importedIds: [],
+    dynamicallyImportedIds: [
+      `${R}/src/modules/a/a_route_config.tsx`,
+      `${R}/src/modules/b/b_route_config.tsx`,
+    ],
+  },
+  [`${R}/src/shell.ts`]: { importedIds: [], dynamicallyImportedIds: [] },
+  [`${R}/src/modules/a/a_route_config.tsx`]: {
+    importedIds: [`${R}/src/both.ts`, `${R}/src/only_a.ts`, `${R}/src/shell.ts`],
+    dynamicallyImportedIds: [`${R}/src/modules/a/dialog.tsx`],
+  },
+  [`${R}/src/modules/b/b_route_config.tsx`]: {
+    importedIds: [`${R}/src/both.ts`],
+    dynamicallyImportedIds: [],
+  },
+  [`${R}/src/modules/a/dialog.tsx`]: { importedIds: [`${R}/src/dialog_only.ts`], dynamicallyImportedIds: [] },
+  [`${R}/src/both.ts`]: { importedIds: [], dynamicallyImportedIds: [] },
+  [`${R}/src/only_a.ts`]: { importedIds: [`${R}/src/both.ts`], dynamicallyImportedIds: [] },
+  [`${R}/src/dialog_only.ts`]: { importedIds: [], dynamicallyImportedIds: [] },
+};
+
+describe("firstPageChunkGroups", () => {
+  it("puts each module in the chunk of the first pages that need it, or leaves it to the bundler", () => {
+    const [group] = firstPageChunkGroups(R);
+    const ctx = { getModuleInfo: (id: string) => GRAPH[id] ?? null };
+    const name = group.name as (id: string, c: typeof ctx) => string | null;
+    expect(Object.keys(GRAPH).map((id) => [id.slice(R.length + 1), name(id, ctx)])).toEqual([
+      ["src/boot.ts", null],
+      ["src/main.ts", "shell"],
+      ["src/shell.ts", "shell"],
+      ["src/modules/a/a_route_config.tsx", null],
+      ["src/modules/b/b_route_config.tsx", null],
+      ["src/modules/a/dialog.tsx", null],
+      ["src/both.ts", "first_a_route_config+b_route_config"],
+      ["src/only_a.ts", "first_a_route_config"],
+      ["src/dialog_only.ts", null],
+    ]);
+  });
+});

@@ -5,6 +5,7 @@
  * in the format. Link values are decimal texts naming an option's "value"; absent or "0" means none.
  */
 import {
+  CountedListEntity,
   type JsonObject,
   optionalInt,
   optionalText,
@@ -91,24 +92,12 @@ export class UnitElement {
   }
 }
 
-export class RelatedUnitEntity {
-  constructor(
-    readonly list: UnitElement[],
-    readonly count?: number,
-  ) {}
-
+export class RelatedUnitEntity extends CountedListEntity<UnitElement> {
   static fromJson(json: JsonObject): RelatedUnitEntity {
     return new RelatedUnitEntity(
       requiredObjectList(json, "list", UnitElement.fromJson),
       optionalInt(json, "count"),
     );
-  }
-
-  toJson(): JsonObject {
-    return presentEntries([
-      ["list", this.list.map((unit) => unit.toJson())],
-      ["count", this.count],
-    ]);
   }
 }
 

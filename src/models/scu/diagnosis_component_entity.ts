@@ -3,7 +3,14 @@
  * text keys, each possibly absent; numbers travel as texts in the standard form, and the unit keys are
  * spelt "_uint" in the format. The local fields (selection and the editor's error texts) are not JSON.
  */
-import { type JsonObject, optionalInt, optionalText, presentEntries, requiredObjectList } from "./scu_json";
+import {
+  CountedListEntity,
+  type JsonObject,
+  optionalInt,
+  optionalText,
+  presentEntries,
+  requiredObjectList,
+} from "./scu_json";
 
 /** The sixteen keys, in the format's order. */
 export const COMPONENT_KEYS = [
@@ -73,23 +80,11 @@ export class DiagnosisComponentDevice {
   }
 }
 
-export class DiagnosisComponentEntity {
-  constructor(
-    readonly list: DiagnosisComponentDevice[],
-    readonly count?: number,
-  ) {}
-
+export class DiagnosisComponentEntity extends CountedListEntity<DiagnosisComponentDevice> {
   static fromJson(json: JsonObject): DiagnosisComponentEntity {
     return new DiagnosisComponentEntity(
       requiredObjectList(json, "list", DiagnosisComponentDevice.fromJson),
       optionalInt(json, "count"),
     );
-  }
-
-  toJson(): JsonObject {
-    return presentEntries([
-      ["list", this.list.map((device) => device.toJson())],
-      ["count", this.count],
-    ]);
   }
 }

@@ -4,7 +4,14 @@
  * Each field is named after its key. A missing "list" reads as an empty list; a key of the wrong JSON
  * type makes the answer unreadable (`ScuAnswerError`).
  */
-import { type JsonObject, optionalInt, optionalObjectList, optionalText, presentEntries } from "./scu_json";
+import {
+  CountedListEntity,
+  type JsonObject,
+  optionalInt,
+  optionalObjectList,
+  optionalText,
+  presentEntries,
+} from "./scu_json";
 
 /** The progress key is "total_state" followed by one blank, in both directions. */
 export const TOTAL_STATE_KEY = "total_state ";
@@ -85,23 +92,11 @@ export class ResultElement {
   }
 }
 
-export class DiagnosisResultListEntity {
-  constructor(
-    readonly list: ResultElement[],
-    readonly count?: number,
-  ) {}
-
+export class DiagnosisResultListEntity extends CountedListEntity<ResultElement> {
   static fromJson(json: JsonObject): DiagnosisResultListEntity {
     return new DiagnosisResultListEntity(
       optionalObjectList(json, "list", ResultElement.fromJson),
       optionalInt(json, "count"),
     );
-  }
-
-  toJson(): JsonObject {
-    return presentEntries([
-      ["count", this.count],
-      ["list", this.list.map((row) => row.toJson())],
-    ]);
   }
 }

@@ -5,6 +5,7 @@
  * type makes the answer unreadable (`ScuAnswerError`).
  */
 import {
+  CountedListEntity,
   type JsonObject,
   optionalInt,
   optionalObjectList,
@@ -58,24 +59,12 @@ export class DiagnosisResultElement {
   }
 }
 
-export class DiagnosisResultEntity {
-  constructor(
-    readonly list: DiagnosisResultElement[],
-    readonly count?: number,
-  ) {}
-
+export class DiagnosisResultEntity extends CountedListEntity<DiagnosisResultElement> {
   static fromJson(json: JsonObject): DiagnosisResultEntity {
     return new DiagnosisResultEntity(
       optionalObjectList(json, "list", DiagnosisResultElement.fromJson),
       optionalInt(json, "count"),
     );
-  }
-
-  toJson(): JsonObject {
-    return presentEntries([
-      ["list", this.list.map((row) => row.toJson())],
-      ["count", this.count],
-    ]);
   }
 }
 

@@ -90,6 +90,21 @@ export function presentEntries(entries: ReadonlyArray<readonly [string, unknown]
   return json;
 }
 
+/** An answer of rows under "list" with the device's "count" of them. */
+export abstract class CountedListEntity<T extends { toJson(): JsonObject }> {
+  constructor(
+    readonly list: T[],
+    readonly count?: number,
+  ) {}
+
+  toJson(): JsonObject {
+    return presentEntries([
+      ["list", this.list.map((row) => row.toJson())],
+      ["count", this.count],
+    ]);
+  }
+}
+
 /** What `read` gives, or null when the answer is unreadable; other errors pass on. */
 export function readAnswer<T>(read: () => T): T | null {
   try {

@@ -8,6 +8,7 @@
  * failed request.
  */
 import {
+  CountedListEntity,
   isNumberKey,
   type JsonObject,
   optionalInt,
@@ -44,24 +45,12 @@ export class FaultRecordDeviceElement {
   }
 }
 
-export class FaultRecordDeviceListEntity {
-  constructor(
-    readonly list: FaultRecordDeviceElement[],
-    readonly count?: number,
-  ) {}
-
+export class FaultRecordDeviceListEntity extends CountedListEntity<FaultRecordDeviceElement> {
   static fromJson(json: JsonObject): FaultRecordDeviceListEntity {
     return new FaultRecordDeviceListEntity(
       optionalObjectList(json, "list", FaultRecordDeviceElement.fromJson),
       optionalInt(json, "count"),
     );
-  }
-
-  toJson(): JsonObject {
-    return presentEntries([
-      ["list", this.list.map((element) => element.toJson())],
-      ["count", this.count],
-    ]);
   }
 }
 

@@ -9,7 +9,7 @@ import { useController } from "../../../../platform/state";
 import { translation } from "../../../../utils/i18n/qz_translations";
 import { QZRouter } from "../../../../utils/router/qz_router";
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
-import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
+import { ScuEmptyView } from "../../scu_empty_view";
 import { SCU_PAGE } from "../widgets/scu_layout";
 import { ParamRows } from "./advanced_param_rows";
 import { AdvancedParamSetFailedPage } from "./advanced_param_set_failed_view";
@@ -41,10 +41,7 @@ export function AdvancedParamSetPage() {
   } else if (state.isLoaded) {
     body = (
       <div style={{ flex: "1 1 auto" }}>
-        <QZOSEmptyView
-          type={state.isNetFail ? QZOSEmptyType.netFail : QZOSEmptyType.empty}
-          onReload={() => logic.getParamList()}
-        />
+        <ScuEmptyView netFail={state.isNetFail} onReload={() => logic.getParamList()} />
       </div>
     );
   }

@@ -20,7 +20,7 @@ import { QZRouter } from "../../../../utils/router/qz_router";
 import { LabelState, OSLabelBox } from "../../../../widgets/overseas/os_small_views";
 import { QzOsFixHeightButton } from "../../../../widgets/overseas/qz_os_buttons";
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
-import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
+import { ScuEmptyView } from "../../scu_empty_view";
 import { scuPageLinks } from "../../scu_page_links";
 import {
   CLAMP_TWO_LINES,
@@ -156,12 +156,7 @@ export function DiagnosisCombinerBoxListPage({ component, homeMode }: DiagnosisC
       </div>
     );
   } else if (state.isLoaded) {
-    content = (
-      <QZOSEmptyView
-        type={state.isNetFail ? QZOSEmptyType.netFail : QZOSEmptyType.empty}
-        onReload={() => logic.getCombinerBoxList()}
-      />
-    );
+    content = <ScuEmptyView netFail={state.isNetFail} onReload={() => logic.getCombinerBoxList()} />;
   }
 
   const start = (

@@ -21,7 +21,7 @@ import { NumberUtil } from "../../../../utils/number_util";
 import { QZRouter } from "../../../../utils/router/qz_router";
 import { LabelState, OSLabelBox } from "../../../../widgets/overseas/os_small_views";
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
-import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
+import { ScuEmptyView } from "../../scu_empty_view";
 import { scuPageLinks } from "../../scu_page_links";
 import { ComponentAddEditEnterType } from "../component_add_edit/diagnosis_component_add_edit_state";
 import { useKeyboardShown } from "../widgets/scu_keyboard";
@@ -152,12 +152,7 @@ export function DiagnosisComponentListPage({ pvConfigMode }: DiagnosisComponentL
       </div>
     );
   } else if (state.isLoaded) {
-    content = (
-      <QZOSEmptyView
-        type={state.isNetFail ? QZOSEmptyType.netFail : QZOSEmptyType.empty}
-        onReload={() => logic.getComponentList()}
-      />
-    );
+    content = <ScuEmptyView netFail={state.isNetFail} onReload={() => logic.getComponentList()} />;
   }
 
   return (

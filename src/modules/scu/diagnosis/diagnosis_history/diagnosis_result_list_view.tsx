@@ -10,7 +10,7 @@ import { translation } from "../../../../utils/i18n/qz_translations";
 import { QZRouter } from "../../../../utils/router/qz_router";
 import { LabelState, OSLabelBox } from "../../../../widgets/overseas/os_small_views";
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
-import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
+import { ScuEmptyView } from "../../scu_empty_view";
 import { DiagnosisResultPage } from "../diagnosis_result/diagnosis_result_view";
 import { SCU_PAGE, SCU_SCROLL_BODY, ScuTapRow } from "../widgets/scu_layout";
 import { DiagnosisResultListLogic, isNormalDiagnosis } from "./diagnosis_result_list_logic";
@@ -53,12 +53,7 @@ export function DiagnosisResultListPage() {
       </div>
     );
   } else if (state.isLoaded) {
-    body = (
-      <QZOSEmptyView
-        type={state.isNetFail ? QZOSEmptyType.netFail : QZOSEmptyType.empty}
-        onReload={() => logic.getDiagnosisResultList()}
-      />
-    );
+    body = <ScuEmptyView netFail={state.isNetFail} onReload={() => logic.getDiagnosisResultList()} />;
   }
 
   return (

@@ -28,7 +28,7 @@ import { translation } from "../../../../utils/i18n/qz_translations";
 import { QZRouter } from "../../../../utils/router/qz_router";
 import { LabelState, OSLabelBox } from "../../../../widgets/overseas/os_small_views";
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
-import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
+import { ScuEmptyView } from "../../scu_empty_view";
 import { SCU_PAGE, SCU_SCROLL_BODY, ScuDivider, ScuMainButtonBar, ScuTapRow } from "../widgets/scu_layout";
 import { DiagnosisCreatePdfDialog } from "./diagnosis_create_pdf_dialog";
 import { DiagnosisResultLogic } from "./diagnosis_result_logic";
@@ -284,8 +284,8 @@ export function DiagnosisResultPage({ diagnosisTime }: DiagnosisResultPageProps)
     );
   } else if (state.isLoaded) {
     body = (
-      <QZOSEmptyView
-        type={state.isNetFail ? QZOSEmptyType.netFail : QZOSEmptyType.empty}
+      <ScuEmptyView
+        netFail={state.isNetFail}
         onReload={() => logic.getDiagnosisResult(state.diagnosisTime)}
       />
     );

@@ -34,7 +34,7 @@ import { useCloseOwnPopup } from "../../../../widgets/dialog_action_bar";
 import { OSDialog } from "../../../../widgets/overseas/os_dialog";
 import { QZOSButtonSize, QZOSMainButton } from "../../../../widgets/overseas/qz_os_buttons";
 import { kAppBarActionSize, QZAppBar } from "../../../../widgets/qz_app_bar";
-import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
+import { ScuEmptyView } from "../../scu_empty_view";
 import type { FaultRecordDeviceElement, FaultRecordHandleBean } from "../fault_record_entities";
 import { bottomBarPadding, listRowStyle, ONE_LINE, TWO_LINES } from "../fault_record_styles";
 import { FaultRecordDeviceListLogic } from "./fault_record_device_list_logic";
@@ -241,12 +241,7 @@ export function FaultRecordDeviceListPage() {
       </div>
     );
   } else if (state.isLoaded) {
-    body = (
-      <QZOSEmptyView
-        type={state.isNetFail ? QZOSEmptyType.netFail : QZOSEmptyType.empty}
-        onReload={() => logic.getFaultRecordDeviceList()}
-      />
-    );
+    body = <ScuEmptyView netFail={state.isNetFail} onReload={() => logic.getFaultRecordDeviceList()} />;
   }
 
   const historyButton = (

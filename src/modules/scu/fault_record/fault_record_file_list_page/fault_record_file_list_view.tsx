@@ -16,7 +16,7 @@ import { translation } from "../../../../utils/i18n/qz_translations";
 import { QZOSButtonSize, QZOSMainButton } from "../../../../widgets/overseas/qz_os_buttons";
 import { QZOSRefresh, QZOSRefreshController } from "../../../../widgets/overseas/qz_os_refresh";
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
-import { QZOSEmptyType, QZOSEmptyView } from "../../../../widgets/qz_os_empty_view";
+import { ScuEmptyView } from "../../scu_empty_view";
 import type { FaultRecordFileItem } from "../fault_record_entities";
 import { bottomBarPadding, listRowStyle, ONE_LINE } from "../fault_record_styles";
 import {
@@ -87,8 +87,8 @@ export function FaultRecordFileListPage({ deviceNames }: FaultRecordFileListPage
     );
   } else if (state.isLoaded) {
     content = (
-      <QZOSEmptyView
-        type={state.isNetFail ? QZOSEmptyType.netFail : QZOSEmptyType.empty}
+      <ScuEmptyView
+        netFail={state.isNetFail}
         onReload={() => void logic.getFaultRecordFileList({ needLoading: true })}
       />
     );

@@ -80,5 +80,4 @@ export interface DeviceSimulator {
 
 export const FAULT_KINDS: DeviceFaultKind[];
 export const DEFAULT_ACCOUNTS: DeviceAccount[];
-export function generateCertificate(): Promise<{ cert: string; key: string }>;
 export function startDeviceSimulator(options?: DeviceSimulatorOptions): Promise<DeviceSimulator>;

@@ -30,7 +30,7 @@
  */
 import { randomBytes } from "node:crypto";
 import { createServer } from "node:https";
-import { generate } from "selfsigned";
+import { makeCertificate } from "../server/certificate.mjs";
 import { answerKind, createRouter, normaliseAnswer } from "./router.mjs";
 import { deviceRoutes } from "./routes/index.mjs";
 
@@ -45,28 +45,6 @@ export const DEFAULT_ACCOUNTS = [
 const HTML_PAGE =
   "<!DOCTYPE html><html><head><title>Device portal</title></head><body><h1>Device portal</h1></body></html>";
 const MAX_BODY_BYTES = 1024 * 1024;
-
-/** A self-signed certificate for localhost and 127.0.0.1. */
-export async function generateCertificate() {
-  const pems = await generate([{ name: "commonName", value: "localhost" }], {
-    keyType: "ec",
-    curve: "P-256",
-    algorithm: "sha256",
-    extensions: [
-      { name: "basicConstraints", cA: true },
-      { name: "keyUsage", digitalSignature: true, keyCertSign: true },
-      { name: "extKeyUsage", serverAuth: true },
-      {
-        name: "subjectAltName",
-        altNames: [
-          { type: 2, value: "localhost" },
-          { type: 7, ip: "127.0.0.1" },
-        ],
-      },
-    ],
-  });
-  return { cert: pems.cert, key: pems.private };
-}
 
 function createState({ accounts, tokenLifetimeMs }) {
   const sessions = new Map();
@@ -160,7 +138,7 @@ export async function startDeviceSimulator(options = {}) {
     routes = deviceRoutes,
   } = options;
   let { cert, key } = options;
-  if (cert === undefined || key === undefined) ({ cert, key } = await generateCertificate());
+  if (cert === undefined || key === undefined) ({ cert, key } = await makeCertificate());
 
   const state = createState({ accounts, tokenLifetimeMs });
   const router = createRouter();

@@ -9,6 +9,15 @@
 
 const ROUTE_CHUNK = /[\\/]src[\\/]modules[\\/](.+[\\/])?\w+_route_config\.tsx$/;
 
+/** A route chunk's short name: the initials of its module folder ("ml_ems_control_policy": "mecp"). */
+function shortName(id) {
+  const folder = id.match(/[\\/]src[\\/]modules[\\/]([^\\/]+)/)?.[1] ?? "";
+  return folder
+    .split("_")
+    .map((part) => part[0] ?? "")
+    .join("");
+}
+
 /** The chunk groups for the project at `root` (a path without trailing separator). */
 export function firstPageChunkGroups(root) {
   const script = `${root}/src/boot.ts`;
@@ -34,7 +43,7 @@ export function firstPageChunkGroups(root) {
       .filter((id) => ROUTE_CHUNK.test(id))
       .map((id) => ({
         id,
-        name: id.slice(id.lastIndexOf("/") + 1, -".tsx".length),
+        name: shortName(id),
         closure: staticClosure(ctx, id),
       }));
     graph = { shell: staticClosure(ctx, script), routeChunks };
@@ -48,7 +57,7 @@ export function firstPageChunkGroups(root) {
     if (shell.has(id)) return "shell";
     if (routeChunks.some((chunk) => chunk.id === id)) return null;
     const needing = routeChunks.filter((chunk) => chunk.closure.has(id)).map((chunk) => chunk.name);
-    return needing.length === 0 ? null : `first_${needing.join("+")}`;
+    return needing.length === 0 ? null : `first-${needing.join("+")}`;
   };
 
   // Each module falls in one chunk by itself (no dependencies pulled along), so no two groups compete.

@@ -43,8 +43,8 @@ describe("firstPageChunkGroups", () => {
       ["src/modules/a/a_route_config.tsx", null],
       ["src/modules/b/b_route_config.tsx", null],
       ["src/modules/a/dialog.tsx", null],
-      ["src/both.ts", "first_a_route_config+b_route_config"],
-      ["src/only_a.ts", "first_a_route_config"],
+      ["src/both.ts", "first-a+b"],
+      ["src/only_a.ts", "first-a"],
       ["src/dialog_only.ts", null],
     ]);
   });

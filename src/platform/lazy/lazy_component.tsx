@@ -90,9 +90,3 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   const Lazy = (props: P) => <LazyDraw value={component} draw={(Loaded) => <Loaded {...props} />} />;
   return Object.assign(Lazy, { preload: () => component.get() });
 }
-
-/** Runs `work` when the page is idle (or after `timeoutMs` at the latest). */
-export function whenIdle(work: () => void, timeoutMs = 2000): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(() => work(), { timeout: timeoutMs });
-  else setTimeout(work, 1);
-}

@@ -17,7 +17,6 @@ import {
 } from "../../../res/style/text_styles";
 import { QZDataAnalysis } from "../../../utils/data_analysis";
 import { translation } from "../../../utils/i18n/qz_translations";
-import { OSDialog } from "../../../widgets/overseas/os_dialog";
 import { QZOSRefresh, type QZOSRefreshController } from "../../../widgets/overseas/qz_os_refresh";
 import { QZAppBar } from "../../../widgets/qz_app_bar";
 import { QZOSEmptyType, QZOSEmptyView } from "../../../widgets/qz_os_empty_view";
@@ -117,26 +116,29 @@ function showTwoButtonDialog(
   positive: { text: string; style: typeof os34_22_700Style; run: () => void },
   onCancel: () => void,
 ): void {
-  void showDialog(
-    navigator,
-    () => (
-      <OSDialog
-        title=""
-        content={content}
-        negativeText={translation("I18N_COMMON_CANCLE")}
-        positiveText={positive.text}
-        positiveStyle={positive.style}
-        onNegative={() => {
-          onCancel();
-          navigator.pop();
-        }}
-        onPositive={() => {
-          positive.run();
-          navigator.pop();
-        }}
-      />
+  // The dialog is a chunk of its own, fetched at the first dialog.
+  void import("../../../widgets/overseas/os_dialog").then(({ OSDialog }) =>
+    showDialog(
+      navigator,
+      () => (
+        <OSDialog
+          title=""
+          content={content}
+          negativeText={translation("I18N_COMMON_CANCLE")}
+          positiveText={positive.text}
+          positiveStyle={positive.style}
+          onNegative={() => {
+            onCancel();
+            navigator.pop();
+          }}
+          onPositive={() => {
+            positive.run();
+            navigator.pop();
+          }}
+        />
+      ),
+      { barrierDismissible: false },
     ),
-    { barrierDismissible: false },
   );
 }
 

@@ -3,8 +3,9 @@
  * time and an unread badge. Rows swipe to Read (while unread) and Delete (with a confirm); edit mode
  * selects rows for one deletion; the clear button marks every scene read. A row opens its scene list.
  */
-import { memo } from "preact/compat";
+
 import type { HomeMsgPageList } from "../../../../bean/home_msg_entity";
+import { memo } from "../../../../platform/memo/memo";
 import { Registry } from "../../../../platform/state";
 import { type SwipeAction, SwipeCell, SwipeController } from "../../../../platform/swipe_cell";
 import { Glyph } from "../../../../res/iconfont/glyph";
@@ -29,7 +30,6 @@ import {
   showClearUnreadDialog,
   showMessageDeleteDialog,
 } from "../../widgets/message_list_parts";
-import { QZMessageSecondPage } from "../qz_message_sceond_list_page/message_second/qz_message_second_view";
 import { HomeUpdateId, QZMessageHomePageLogic } from "./qz_message_first_logic";
 
 interface HomeRowProps {
@@ -208,7 +208,10 @@ class _QZMessageHomePageState extends BasePageState {
     const nav = this.navigator;
     if (nav === null) return;
     this.logic.itemDidClicked(row);
-    void QZRouter.push(nav, <QZMessageSecondPage homeMsg={row} />);
+    // The scene's list is a chunk of its own, fetched at the first tap.
+    void import("../qz_message_sceond_list_page/message_second/qz_message_second_view").then(
+      ({ QZMessageSecondPage }) => QZRouter.push(nav, <QZMessageSecondPage homeMsg={row} />),
+    );
   };
 
   private readonly onRowRead = (row: HomeMsgPageList): void => {

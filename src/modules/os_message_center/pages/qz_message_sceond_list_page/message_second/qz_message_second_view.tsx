@@ -7,8 +7,9 @@
  * Rows are keyed by message id and render again only when their own message changes (a read), their
  * selection or the edit mode changes: a page that arrives appends rows without drawing the shown ones.
  */
-import { memo } from "preact/compat";
+
 import type { HomeMsgPageList } from "../../../../../bean/home_msg_entity";
+import { memo } from "../../../../../platform/memo/memo";
 import { Registry, useBuilder } from "../../../../../platform/state";
 import {
   type SwipeAction,

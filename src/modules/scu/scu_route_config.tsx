@@ -9,13 +9,21 @@ import type { ComponentChildren, FunctionComponent } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { ScuRouteName } from "../../constant/route_names/scu";
 import { reportUncaught } from "../../platform/app_shell/uncaught_report";
+import { lazyPart, lazyValue } from "../../platform/lazy/lazy_component";
 import { PageRoute, type Route, type RouteSettings } from "../../platform/navigation";
 import { readRouteUri } from "../../utils/router/route_uri";
-import { DiagnosisCombinerBoxListPage } from "./diagnosis/combiner_box_list/diagnosis_combiner_box_list_view";
-import { DiagnosisComponentListPage } from "./diagnosis/component_list/diagnosis_component_list_view";
 import { SCU_PAGE } from "./diagnosis/widgets/scu_layout";
 import { FaultRecordDeviceListPage } from "./fault_record/fault_record_routes";
 import { setScuPageLinks } from "./scu_page_links";
+
+// The diagnosis list pages come in a chunk of their own, fetched when a route opens one: the module's
+// usual first page is the fault-record device list.
+const diagnosisListPages = lazyValue(() => import("./diagnosis/diagnosis_list_pages"));
+const DiagnosisComponentListPage = lazyPart(diagnosisListPages, (pages) => pages.DiagnosisComponentListPage);
+const DiagnosisCombinerBoxListPage = lazyPart(
+  diagnosisListPages,
+  (pages) => pages.DiagnosisCombinerBoxListPage,
+);
 
 setScuPageLinks({
   componentListPage: (pvConfigMode) => <DiagnosisComponentListPage pvConfigMode={pvConfigMode} />,

@@ -7,7 +7,8 @@
  * `lazyValue(load)` is the same for a module's functions: `get()` answers the loaded value (fetching it on
  * first use), `current` the value once loaded (else null).
  *
- * `<LazyDraw value draw>` draws `draw(loaded)` once a lazy value is there (at once when it already is).
+ * `<LazyDraw value draw>` draws `draw(loaded)` once a lazy value is there (at once when it already is);
+ * `lazyPart(value, pick)` is the component `pick` takes from a lazy value of several.
  *
  * A failed fetch is not kept: the next use fetches again. The failure itself goes on as a rejection (from
  * a drawn component: an unhandled one, which the page's error report takes). `lazyLoadsSettled()` waits
@@ -87,6 +88,27 @@ export type LazyComponent<P> = FunctionComponent<P> & {
 
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   const component = lazyValue(load);
-  const Lazy = (props: P) => <LazyDraw value={component} draw={(Loaded) => <Loaded {...props} />} />;
-  return Object.assign(Lazy, { preload: () => component.get() });
+  return Object.assign(
+    lazyPart(component, (loaded) => loaded),
+    { preload: () => component.get() },
+  );
+}
+
+/**
+ * A component of a lazy value holding several (a chunk of related pages): drawn at once when the chunk is
+ * there, so a page that opens another of the same chunk shows it in its first frame.
+ */
+export function lazyPart<M, P extends object>(
+  value: LazyValue<M>,
+  pick: (loaded: M) => ComponentType<P>,
+): FunctionComponent<P> {
+  return (props: P) => (
+    <LazyDraw
+      value={value}
+      draw={(loaded) => {
+        const Loaded = pick(loaded);
+        return <Loaded {...props} />;
+      }}
+    />
+  );
 }

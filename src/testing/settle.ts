@@ -6,12 +6,21 @@
  */
 import { act } from "preact/test-utils";
 import { vi } from "vitest";
-import { lazyLoadsSettled } from "../platform/lazy/lazy_component";
+import { lazyLoadsPending, lazyLoadsSettled } from "../platform/lazy/lazy_component";
+
+/** Lets the chunks under way arrive and what they draw render; an arrival uses up no round. */
+async function chunksArrived(): Promise<void> {
+  while (lazyLoadsPending()) {
+    await act(async () => {
+      await lazyLoadsSettled();
+    });
+  }
+}
 
 export async function settle(rounds = 3): Promise<void> {
   for (let round = 0; round < rounds; round++) {
+    await chunksArrived();
     await act(async () => {
-      await lazyLoadsSettled();
       if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
       else await new Promise((resolve) => setTimeout(resolve, 0));
     });

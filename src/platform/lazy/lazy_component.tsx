@@ -26,6 +26,11 @@ export interface LazyValue<T> {
 
 const underWay = new Set<Promise<unknown>>();
 
+/** Whether a fetch is under way. */
+export function lazyLoadsPending(): boolean {
+  return underWay.size > 0;
+}
+
 /** Completes when every fetch under way now has ended, loaded or failed. */
 export async function lazyLoadsSettled(): Promise<void> {
   await Promise.allSettled([...underWay]);

@@ -12,6 +12,7 @@ import preact from "@preact/preset-vite";
 import { chromium } from "playwright-core";
 import { build, createServer } from "vite";
 import { growth, summary } from "../tools/bench_stats.mjs";
+import { splitFirstPaint, TRACE_CATEGORIES } from "../tools/bench_trace_split.mjs";
 import { findChromium } from "../tools/chromium_path.mjs";
 import { startBenchServer } from "./server.mjs";
 
@@ -128,9 +129,11 @@ const browser = await chromium.launch({
 
 /**
  * Opens `path` in a fresh context with the probe (watching `watch`), the CPU throttle and, for a module
- * page, the native side that starts `start.entry`. Hands the page to `measure` and closes it after.
+ * page, the native side that starts `start.entry`. Hands the page to `measure` and closes it after; with
+ * `trace`, the load is traced and `measure` gets a second argument that ends the trace and answers its
+ * events.
  */
-async function withPage({ path, watch, start }, measure) {
+async function withPage({ path, watch, start, trace = false }, measure) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -171,8 +174,12 @@ async function withPage({ path, watch, start }, measure) {
     await page.addInitScript({ content: probe });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(`${server.origin}${path}`, { waitUntil: "commit" });
-    const result = await measure(page);
+    const result = await measure(
+      page,
+      async () => JSON.parse((await browser.stopTracing()).toString()).traceEvents,
+    );
     const moduleErrors = host?.calls.filter((call) => call.op === "onModuleError" || call.error) ?? [];
     if (errors.length > 0 || moduleErrors.length > 0) {
       throw new Error(`page errors: ${[...errors, ...moduleErrors.map((c) => c.op)].join("; ")}`);
@@ -232,6 +239,50 @@ async function selectChange(page, row, item, until) {
 
 // ---- cases: each gives {figure: [samples]} ----
 
+/**
+ * The first paint of the empty page and of each entry, traced apart from the timed loads (tracing costs
+ * time of its own): where the time to the paint went (tools/bench_trace_split.mjs).
+ */
+function splitCases() {
+  const traced = [{ key: "anchor", name: "split anchor empty page", path: "/anchors/empty.html" }].concat(
+    ENTRIES.map(({ entry, route }) => ({
+      key: entry,
+      name: `split ${entry}`,
+      path: "/",
+      start: { entry, route },
+    })),
+  );
+  return traced.map(({ key, name, path, start }) => ({
+    name,
+    run: () =>
+      withPage({ path, start, trace: true }, async (page, stopTrace) => {
+        await paintOf(page);
+        const split = splitFirstPaint(await stopTrace());
+        return {
+          ...Object.fromEntries(SPLIT_PARTS.map(([part]) => [`split.${key}.${part}`, [split[part]]])),
+          [`split.${key}.top`]: split.top.map(([event, time]) => `${event} ${time.toFixed(1)}`),
+        };
+      }),
+  }));
+}
+
+const SPLIT_PARTS = [
+  ["waiting", "waiting (fetches, the host's start)"],
+  ["browser", "browser's own work (HTML, parse, compile, style, layout, paint)"],
+  ["script", "our script (run, GC)"],
+  ["other", "other task time (task runner, messages, untraced)"],
+];
+
+/** The split's rows: each part's median for the empty page and every entry. */
+function splitRows() {
+  for (const key of ["anchor", ...ENTRIES.map(({ entry }) => entry)]) {
+    const label = key === "anchor" ? "anchor: empty page" : key;
+    for (const [part, text] of SPLIT_PARTS) {
+      row(`${label}: first paint, traced: ${text}`, stat(`split.${key}.${part}`), ms, null, "", null);
+    }
+  }
+}
+
 const ROWS_WATCH = "[data-rows]";
 
 /** With `--only TEXT`, the cases whose name has that text. */
@@ -273,6 +324,7 @@ const cases = onlyThose([
         };
       }),
   })),
+  ...splitCases(),
   ...LOOKS.flatMap(({ look, entry }) =>
     opts.sizes.map((nodes) => ({
       name: `${look} template ${nodes}`,
@@ -391,6 +443,7 @@ for (const { entry } of ENTRIES) {
   );
   row(`${entry}: translation tables (${tables.median}) of those`, tableBytes, kb, null, "", null);
 }
+splitRows();
 const FIGURES = [
   ["interactive", "reply to interactive", TARGET.interactive, rowsPaint.median],
   ["plain", "plain keystroke to next frame", TARGET.keystroke, rowsKey.median],

@@ -14,20 +14,19 @@ import { gzipSync } from "node:zlib";
 const KB = 1024;
 
 /**
- * Budget per module route chunk, in gzip bytes. The target is 50 KB for every module; the two policy
- * modules, the message center and the demo are still above it (the policy pages draw the whole template core on
- * their first page, and every page of a module is in its route chunk), so their budgets leave room above
- * what they weigh now, for the pages still being added; lower them as the first pages shed code.
+ * Budget per module route chunk, in gzip bytes: what each first page weighs now with a little headroom.
+ * The target is 50 KB for every module. The two policy modules are still above it: their first page
+ * draws the template core (template controller, node model, formula evaluator, field rows) besides the
+ * shell, the page script's 22 KB that every module shares; the message center's first page sits just
+ * above it.
  */
 export const BUDGETS = new Map([
-  ["src/modules/ml_ems_control_policy/ml_ems_control_policy_route_config.tsx", 70 * KB],
-  // 72: the shared chunks this page loads were cut finer once the SCU pages shared widgets with it
-  // (about 4 KB more for the same code); bring it back to 70 when the chunking groups them again.
-  ["src/modules/os_ems_control_policy/os_ems_control_policy_route_config.tsx", 72 * KB],
-  // Two first pages share the SCU route chunk: the combiner-box list and the fault-record device list.
-  ["src/modules/scu/scu_route_config.tsx", 58 * KB],
-  ["src/modules/os_message_center/os_message_center_route_config.tsx", 70 * KB],
-  ["src/modules/demo/os_demo_route_config.tsx", 80 * KB],
+  ["src/modules/ml_ems_control_policy/ml_ems_control_policy_route_config.tsx", 60 * KB],
+  ["src/modules/os_ems_control_policy/os_ems_control_policy_route_config.tsx", 63 * KB],
+  // The fault-record device list; the diagnosis lists, opened first by their routes, have a chunk of their own.
+  ["src/modules/scu/scu_route_config.tsx", 49 * KB],
+  ["src/modules/os_message_center/os_message_center_route_config.tsx", 52 * KB],
+  ["src/modules/demo/os_demo_route_config.tsx", 35 * KB],
 ]);
 
 export const LOCALE_TABLE = "src/i18n/en_US.ts";

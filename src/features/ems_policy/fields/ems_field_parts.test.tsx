@@ -7,7 +7,7 @@ import { QZIconFont } from "../../../res/iconfont/qz_icon_font";
 import { ml28_22_400Style, ml30_66_400Style } from "../../../res/style/text_styles";
 import { layOut } from "../../../testing/widget_harness";
 import { stubRowWidth } from "../testing/ems_fields.test_support";
-import { FieldPartsRow, MLFieldTitleBlock } from "./ems_field_parts";
+import { FieldPartsRow } from "./ems_field_parts";
 
 let restoreWidth: () => void;
 
@@ -142,19 +142,5 @@ describe("FieldPartsRow on a 320 px row", () => {
     (document.querySelector("[data-field-tip]") as HTMLElement).click();
     expect(onTipTap).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
-  });
-});
-
-describe("MLFieldTitleBlock", () => {
-  it.each([
-    // Inner width 288: half is 144; a title of 139 px + 5 fits, 140 px does not.
-    { width: 139, held: false },
-    { width: 140, held: true },
-  ])("a $width px title held to half: $held", ({ width, held }) => {
-    setTextMeasurer(new FakeTextMeasurer().setWidth("T", width));
-    render(<MLFieldTitleBlock title="T" innerWidth={288} onTipTap={() => {}} />);
-    const block = document.querySelector("[data-field-title-block]") as HTMLElement;
-    expect(block.style.width).toBe(held ? "144px" : "");
-    expect(block.style.flex).toBe(held ? "0 0 144px" : "0 0 auto");
   });
 });

@@ -1,6 +1,6 @@
 /**
- * Small parts of the policy field rows of both looks: the tip glyph button, the mainland title block, and
- * the title-and-value row of the read-only and one-line select fields with its width rule.
+ * Small parts of the policy field rows of both looks: the tip glyph button and the title-and-value row of
+ * the read-only and one-line select fields with its width rule.
  */
 import "./ems_policy_fields.css";
 import type { ComponentChildren, JSX } from "preact";
@@ -8,8 +8,8 @@ import { type MutableRef, useId, useLayoutEffect, useMemo, useRef } from "preact
 import { textMeasurer, useFontsVersion } from "../../../platform/text_measure";
 import { colorTextTertiary } from "../../../res/colors";
 import { Glyph } from "../../../res/iconfont/glyph";
-import { type IconGlyph, QZIconFont } from "../../../res/iconfont/qz_icon_font";
-import { ml28_22_400Style, type TextStyle, textStyleCss } from "../../../res/style/text_styles";
+import type { IconGlyph } from "../../../res/iconfont/qz_icon_font";
+import { type TextStyle, textStyleCss } from "../../../res/style/text_styles";
 import { ObjectUtil } from "../../../utils/object_util";
 import { useLayoutWidth } from "../../../widgets/layout/use_layout_width";
 import {
@@ -17,7 +17,6 @@ import {
   FIELD_TITLE_VALUE_GAP,
   type FieldPartLayout,
   fieldPartLayout,
-  mlTitleBlockMaxWidth,
 } from "./ems_field_layout";
 
 /** Whether a server text counts as given (not absent, "" or "null"). */
@@ -97,43 +96,6 @@ export function FieldTipButton({ glyph, tips, onTap }: FieldTipButtonProps) {
     >
       <Glyph glyph={glyph} size={17} color={colorTextTertiary} />
     </button>
-  );
-}
-
-export interface MLFieldTitleBlockProps {
-  readonly title?: string | null;
-  readonly tips?: string | null;
-  /** The row's width less its side padding. */
-  readonly innerWidth: number;
-  readonly onTipTap: () => void;
-  /** The id of the title, for the row's button to be named by it. */
-  readonly titleId?: string;
-}
-
-/**
- * The mainland title block: the title, wrapping, and the tip glyph when there are tips. When the title's
- * one-line width + 5 is more than half of the row's inner width, the block is held to that half.
- */
-export function MLFieldTitleBlock({ title, tips, innerWidth, onTipTap, titleId }: MLFieldTitleBlockProps) {
-  const text = title ?? "";
-  const titleWidth = useTextWidth(text, ml28_22_400Style);
-  const maxWidth = mlTitleBlockMaxWidth(innerWidth, titleWidth);
-  const block: JSX.CSSProperties =
-    maxWidth === null
-      ? { flex: "0 0 auto", maxWidth: "100%" }
-      : { flex: `0 0 ${maxWidth}px`, width: `${maxWidth}px`, minWidth: 0 };
-  return (
-    <div data-field-title-block="" style={{ ...block, display: "flex", alignItems: "center" }}>
-      <span
-        id={titleId}
-        class="ems-text"
-        data-field-title=""
-        style={{ ...textStyleCss(ml28_22_400Style), minWidth: 0 }}
-      >
-        {text}
-      </span>
-      {hasText(tips) && <FieldTipButton glyph={QZIconFont.china2Tip} tips={tips} onTap={onTipTap} />}
-    </div>
   );
 }
 

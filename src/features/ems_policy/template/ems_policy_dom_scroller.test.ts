@@ -24,11 +24,14 @@ function manualFrames() {
 
 /** A list 500 px high at the viewport's top 100, holding 2,000 px of content. */
 function fakeList(scrollTop = 0) {
+  const attributes = new Set<string>();
   return {
     scrollTop,
     scrollHeight: 2000,
     clientHeight: 500,
     getBoundingClientRect: () => ({ top: 100, height: 500 }),
+    toggleAttribute: (name: string, on: boolean) => (on ? attributes.add(name) : attributes.delete(name)),
+    hasAttribute: (name: string) => attributes.has(name),
   } as unknown as HTMLElement;
 }
 
@@ -75,7 +78,7 @@ describe("createDomTemplateScroller", () => {
       frames,
     );
     scroller.scrollToField("missing", { durationMs: 200 });
-    for (let frame = 0; frame < 4; frame++) runFrame(frame);
+    runFrame(0);
     expect([list.scrollTop, pendingCount()]).toEqual([0, 0]);
 
     scroller.scrollToField("built", { durationMs: 200 });
@@ -90,27 +93,38 @@ describe("createDomTemplateScroller", () => {
     expect(list.scrollTop).toBe(30);
   });
 
-  it("has the whole list built first and waits a few frames for a field that is not built yet", () => {
+  it("has the whole list built before the frame that measures", () => {
     const list = fakeList(0);
     const { frames, runFrame } = manualFrames();
     let built = false;
-    let builds = 0;
     const scroller = createDomTemplateScroller(
       list,
       () => (built ? fieldAt(900) : undefined),
       frames,
       () => {
-        builds++;
         built = true;
       },
     );
     scroller.scrollToField("far", { durationMs: 0 });
-    expect(builds).toBe(1);
-    built = false; // the build takes a frame longer
     runFrame(0);
-    expect(list.scrollTop).toBe(0);
-    built = true;
-    runFrame(16);
-    expect([builds, list.scrollTop]).toEqual([1, 800]);
+    expect(list.scrollTop).toBe(800);
+  });
+
+  it("has every group laid out while it measures and moves, until the frame after the scroll", () => {
+    const list = fakeList(0);
+    const { frames, runFrame } = manualFrames();
+    const scroller = createDomTemplateScroller(list, () => fieldAt(600), frames);
+    const measuring = () => list.hasAttribute("data-measuring");
+    scroller.scrollToField("k", { durationMs: 200 });
+    expect(measuring()).toBe(true);
+    runFrame(0);
+    runFrame(200);
+    expect([list.scrollTop, measuring()]).toEqual([500, true]);
+    runFrame(216);
+    expect(measuring()).toBe(false);
+
+    scroller.scrollToField("k", { durationMs: 200 });
+    scroller.jumpBy(10);
+    expect(measuring()).toBe(false);
   });
 });

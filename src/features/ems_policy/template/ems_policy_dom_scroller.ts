@@ -4,8 +4,8 @@
  *
  * `scrollToField` measures on the next animation frame (after the refresh that shows the error texts has
  * been painted) and moves the list so that the field's top meets the list's top, eased over the duration.
- * Each scroll first has the whole list built (`buildAll`); a field that is not built by the first frame is
- * looked for again in the next frames, and one that still is not there is skipped. `jumpBy` moves at once. A new scroll ends the running one, and so
+ * Each scroll first has the whole list built (`buildAll`, drawn before the frame); a field that is not built
+ * by then is skipped. `jumpBy` moves at once. A new scroll ends the running one, and so
  * does `dispose`.
  */
 import type { EmsPolicyFieldElement, EmsPolicyTemplateScroller } from "./ems_policy_template_controller";
@@ -33,9 +33,6 @@ function maxScrollTop(list: HTMLElement): number {
   return Math.max(0, list.scrollHeight - list.clientHeight);
 }
 
-/** Frames the scroll waits for a field that is being built (its group was still a placeholder). */
-const BUILD_WAIT_FRAMES = 3;
-
 export function createDomTemplateScroller(
   list: HTMLElement,
   fieldOf: (nodeKey: string) => EmsPolicyFieldElement | undefined,
@@ -44,9 +41,23 @@ export function createDomTemplateScroller(
 ): DomTemplateScroller {
   let handle: number | null = null;
 
+  // While it measures and moves, the list lays out every group (`data-measuring`), not only those on
+  // screen: a group the browser skips has an estimated height until it is drawn, and the field would move
+  // once the groups above it came into view. The groups keep the heights they had when the attribute goes.
+  const measuring = (on: boolean): void => {
+    list.toggleAttribute?.("data-measuring", on);
+  };
   const stop = (): void => {
     if (handle !== null) frames.cancel(handle);
     handle = null;
+    measuring(false);
+  };
+  /** Ends the scroll in the next frame, once the heights of this one have been kept. */
+  const finish = (): void => {
+    handle = frames.request(() => {
+      handle = null;
+      measuring(false);
+    });
   };
 
   return {
@@ -55,14 +66,12 @@ export function createDomTemplateScroller(
       // The rows above the field must have their own heights, not a placeholder's, when it is measured; a
       // field far down may not be built yet at all.
       buildAll();
-      let waited = 0;
-      const measure = (startTime: number): void => {
+      measuring(true);
+      handle = frames.request((startTime) => {
         handle = null;
         const field = fieldOf(nodeKey);
         if (field === undefined) {
-          if (waited === BUILD_WAIT_FRAMES) return;
-          waited++;
-          handle = frames.request(measure);
+          measuring(false);
           return;
         }
         const from = list.scrollTop;
@@ -70,16 +79,17 @@ export function createDomTemplateScroller(
         const to = Math.min(maxScrollTop(list), Math.max(0, from + offset));
         if (durationMs <= 0 || to === from) {
           list.scrollTop = to;
+          finish();
           return;
         }
         const step = (time: number): void => {
           const t = Math.min(1, (time - startTime) / durationMs);
           list.scrollTop = from + (to - from) * easeInOut(t);
-          handle = t < 1 ? frames.request(step) : null;
+          if (t < 1) handle = frames.request(step);
+          else finish();
         };
         step(startTime);
-      };
-      handle = frames.request(measure);
+      });
     },
 
     jumpBy(delta) {

@@ -10,6 +10,7 @@
  * draws everything flat on white, with grey bands between top-level groups and thin lines between
  * nested ones.
  */
+import "./template_list.css";
 import { type ComponentChildren, createContext, Fragment, type JSX } from "preact";
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type ClassOf, useController } from "../../../platform/state";
@@ -297,11 +298,19 @@ function DeferredGroup({ offset, fieldRows, build }: DeferredGroupProps) {
       <div
         ref={placeholderRef}
         data-template-deferred=""
-        style={{ height: `${placeholderHeight(fieldRows)}px`, flexShrink: 0 }}
+        style={{ height: `${placeholderHeight(fieldRows)}px` }}
       />
     );
   }
-  return <Fragment>{build()}</Fragment>;
+  // Built, a group off screen is still skipped by the browser's style, layout and paint.
+  return (
+    <div
+      class="ems-template-group"
+      style={{ containIntrinsicSize: `auto ${placeholderHeight(fieldRows)}px` }}
+    >
+      {build()}
+    </div>
+  );
 }
 
 export interface TemplateGroupsProps {

@@ -6,13 +6,13 @@
 
 import { EmsPolicyEmptyType, type EmsPolicyViewLook } from "../../features/ems_policy/ems_policy_look";
 import { lazyLookDialogs } from "../../features/ems_policy/lazy_look_dialogs";
-import { ML_TEMPLATE_PAGE_COLOR } from "../../features/ems_policy/template/template_view_frame";
 import { lazyValue } from "../../platform/lazy/lazy_component";
 import { QZIconFont } from "../../res/iconfont/qz_icon_font";
 import { ml28_66_400Style, ml28_FF8100_600Style, ml34_22_600Style } from "../../res/style/text_styles";
 import { QZMLButtonSize, QZMLMainButton } from "../../widgets/domestic/qz_ml_main_button";
 import { QZMLAppBar } from "../../widgets/qz_ml_app_bar";
 import { QZMLEmptyType, QZMLEmptyView } from "../../widgets/qz_ml_empty_view";
+import { ML_TEMPLATE_PAGE_COLOR } from "./pages/ml_ems_control_policy_template_common_page/widgets/ml_template_group";
 
 /** The look's dialogs, picker and send action bar: a chunk of their own, fetched at first use. */
 export const mainlandLookDialogParts = lazyValue(

@@ -43,6 +43,7 @@ import { type ShowSendDialog, templateViewDialogs } from "./template_view_dialog
 import {
   fieldRefFor,
   TemplateGroups,
+  type TemplateGroupView,
   TemplatePlaceholderBox,
   TemplateScrollList,
 } from "./template_view_frame";
@@ -78,8 +79,9 @@ export function templateControllerArgs(props: TemplateCommonPageBaseProps) {
   };
 }
 
-/** The field rows of a look. */
+/** The field rows of a look, and its drawing of a group. */
 export interface TemplateFieldRows {
+  readonly Group: TemplateGroupView;
   readonly TextInput: ComponentType<EmsTextInputFieldProps>;
   readonly Select: ComponentType<EmsSelectFieldProps>;
   /** The one-line select row; null draws one-line selects with `Select`. */
@@ -154,6 +156,7 @@ export function TemplateCommonView({
       <TemplateGroups
         groups={planTemplate(controller.nodes, map, controller.look.name)}
         look={controller.look.name}
+        Group={fields.Group}
         renderField={renderField}
       />
     </TemplateScrollList>

@@ -4,36 +4,21 @@
  * keyboard), and the drawing of the planned groups in either look. Which field a leaf gets and what it is
  * given stays with each look's view, which hands a `renderField` to the groups.
  *
- * The mainland look draws a card per top-level group on a grey page, with the children in an inner box
- * (grey for a group with group children and for nested groups, which are also inset; a card's own grey box
- * keeps a white margin of the card around it); the overseas look
- * draws everything flat on white, with grey bands between top-level groups and thin lines between
- * nested ones.
+ * How a group is drawn is the look's: each look module gives its group view, drawn with the lines, gaps and
+ * titles here.
  */
 import "./template_list.css";
-import { type ComponentChildren, createContext, Fragment, type JSX } from "preact";
+import { type ComponentChildren, type ComponentType, createContext, Fragment, type JSX } from "preact";
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type ClassOf, useController } from "../../../platform/state";
-import { colorDivider, colorFieldFill, colorWhite } from "../../../res/colors";
+import { colorDivider } from "../../../res/colors";
 import { QZSize } from "../../../res/size/qz_size";
-import {
-  ml28_22_400Style,
-  ml30_22_600Style,
-  os32_22_500Style,
-  os34_22_600Style,
-  type TextStyle,
-  textStyleCss,
-} from "../../../res/style/text_styles";
+import { type TextStyle, textStyleCss } from "../../../res/style/text_styles";
 import type { EmsPolicyLookName } from "../ems_policy_look";
 import { createDomTemplateScroller } from "./ems_policy_dom_scroller";
 import { EmsPolicyTemplateController } from "./ems_policy_template_controller";
 import type { TemplateFieldPlan, TemplateGroupPlan, TemplateRowPlan } from "./template_layout";
 import { placeholderHeight, RowRevealer } from "./template_reveal";
-
-/** The page colour under the mainland cards. */
-export const ML_TEMPLATE_PAGE_COLOR = colorFieldFill;
-/** Height of the overseas band between top-level groups. */
-export const OS_GROUP_BAND_HEIGHT = 10;
 
 /**
  * Binds the view to the controller registered for the policy, or registers the one `create` makes (kept
@@ -127,15 +112,15 @@ const LINE: JSX.CSSProperties = {
   flexShrink: 0,
 };
 
-function Line() {
+export function Line() {
   return <div data-template-line="" style={LINE} />;
 }
 
-function Gap({ size, kind }: { readonly size: number; readonly kind: string }) {
+export function Gap({ size, kind }: { readonly size: number; readonly kind: string }) {
   return <div data-template-gap={kind} style={{ height: `${size}px`, flexShrink: 0 }} />;
 }
 
-function GroupTitle({ text, style, padding }: { text: string; style: TextStyle; padding: string }) {
+export function GroupTitle({ text, style, padding }: { text: string; style: TextStyle; padding: string }) {
   return (
     <div data-template-group-title="" style={{ ...textStyleCss(style), padding, whiteSpace: "pre-line" }}>
       {text}
@@ -155,112 +140,24 @@ function FieldRow({ plan, renderField }: { plan: TemplateFieldPlan; renderField:
   );
 }
 
-function rows(
+/** A look's drawing of a group plan, its rows drawn with `templateRows`. */
+export type TemplateGroupView = ComponentType<{
+  readonly plan: TemplateGroupPlan;
+  readonly renderField: RenderTemplateField;
+}>;
+
+/** The rows of a group in order: nested groups in the look's group view, fields with their lines and gaps. */
+export function templateRows(
   children: readonly TemplateRowPlan[],
-  look: EmsPolicyLookName,
+  Group: TemplateGroupView,
   renderField: RenderTemplateField,
 ): ComponentChildren {
   return children.map((row) =>
     row.kind === "group" ? (
-      look === "mainland" ? (
-        <MainlandGroup key={row.node.nodeKey} plan={row} renderField={renderField} />
-      ) : (
-        <OverseasGroup key={row.node.nodeKey} plan={row} renderField={renderField} />
-      )
+      <Group key={row.node.nodeKey} plan={row} renderField={renderField} />
     ) : (
       <FieldRow key={row.node.nodeKey} plan={row} renderField={renderField} />
     ),
-  );
-}
-
-const ML_CARD: JSX.CSSProperties = {
-  background: colorWhite,
-  borderRadius: "8px",
-  margin: "0 12px",
-  overflow: "hidden",
-};
-
-/** Inset of a grey inner box: nested boxes sit 12 px in from their parent's sides. */
-const ML_NESTED_INNER_INSET: JSX.CSSProperties = {
-  margin: "0 12px",
-  borderRadius: "6px",
-  overflow: "hidden",
-};
-/**
- * A card's own grey box keeps 12 px of the white card around it (sides and bottom): drawn edge to edge it
- * would run into the grey page, and the card would no longer read as one.
- */
-const ML_CARD_INNER_INSET: JSX.CSSProperties = {
-  margin: "0 12px 12px",
-  borderRadius: "6px",
-  overflow: "hidden",
-};
-
-function mainlandInnerInset(plan: TemplateGroupPlan): JSX.CSSProperties {
-  if (plan.innerBoxInset) return ML_NESTED_INNER_INSET;
-  if (plan.topLevel && plan.innerBoxGrey) return ML_CARD_INNER_INSET;
-  return {};
-}
-
-function MainlandGroup({ plan, renderField }: { plan: TemplateGroupPlan; renderField: RenderTemplateField }) {
-  const inner = (
-    <div
-      data-template-inner-box={plan.innerBoxGrey ? "grey" : "white"}
-      style={{
-        background: plan.innerBoxGrey ? ML_TEMPLATE_PAGE_COLOR : "transparent",
-        ...mainlandInnerInset(plan),
-      }}
-    >
-      {rows(plan.children, "mainland", renderField)}
-    </div>
-  );
-  if (plan.topLevel) {
-    return (
-      <Fragment>
-        {plan.gapBefore > 0 ? <Gap size={plan.gapBefore} kind="group" /> : null}
-        <section data-template-group="top" data-group-key={plan.node.nodeKey} style={ML_CARD}>
-          {plan.title !== null ? (
-            <GroupTitle text={plan.title} style={ml30_22_600Style} padding="16px 16px 4px" />
-          ) : null}
-          {inner}
-        </section>
-      </Fragment>
-    );
-  }
-  return (
-    <Fragment>
-      <div data-template-group="nested" data-group-key={plan.node.nodeKey}>
-        {plan.separatorAbove ? <Line /> : null}
-        {plan.title !== null ? (
-          <GroupTitle text={plan.title} style={ml28_22_400Style} padding="12px 16px 4px" />
-        ) : null}
-        {inner}
-      </div>
-      {plan.gapAfter > 0 ? <Gap size={plan.gapAfter} kind="group" /> : null}
-    </Fragment>
-  );
-}
-
-function OverseasGroup({ plan, renderField }: { plan: TemplateGroupPlan; renderField: RenderTemplateField }) {
-  const top = plan.topLevel;
-  return (
-    <div data-template-group={top ? "top" : "nested"} data-group-key={plan.node.nodeKey}>
-      {plan.bandAbove ? (
-        <div
-          data-template-band=""
-          style={{ height: `${OS_GROUP_BAND_HEIGHT}px`, background: colorFieldFill }}
-        />
-      ) : null}
-      {plan.separatorAbove ? <Line /> : null}
-      {plan.title !== null ? (
-        <GroupTitle
-          text={plan.title}
-          style={top ? os34_22_600Style : os32_22_500Style}
-          padding="16px 16px 0"
-        />
-      ) : null}
-      {rows(plan.children, "overseas", renderField)}
-    </div>
   );
 }
 
@@ -316,6 +213,7 @@ function DeferredGroup({ offset, fieldRows, build }: DeferredGroupProps) {
 export interface TemplateGroupsProps {
   readonly groups: readonly TemplateGroupPlan[];
   readonly look: EmsPolicyLookName;
+  readonly Group: TemplateGroupView;
   readonly renderField: RenderTemplateField;
 }
 
@@ -323,7 +221,7 @@ export interface TemplateGroupsProps {
  * The planned groups in the look, with the space at the list's ends; in a template list the groups below
  * the first screen are built later.
  */
-export function TemplateGroups({ groups, look, renderField }: TemplateGroupsProps) {
+export function TemplateGroups({ groups, look, Group, renderField }: TemplateGroupsProps) {
   let offset = 0;
   const drawn = groups.map((group) => {
     const fieldRows = fieldRowCount(group);
@@ -334,7 +232,7 @@ export function TemplateGroups({ groups, look, renderField }: TemplateGroupsProp
         key={group.node.nodeKey}
         offset={at}
         fieldRows={fieldRows}
-        build={() => rows([group], look, renderField)}
+        build={() => templateRows([group], Group, renderField)}
       />
     );
   });

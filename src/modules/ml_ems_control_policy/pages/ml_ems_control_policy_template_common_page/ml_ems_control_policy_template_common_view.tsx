@@ -21,6 +21,7 @@ import { MLEcpImg } from "./widgets/ml_ecp_img";
 import { MLEcpReadOnly } from "./widgets/ml_ecp_read_only";
 import { MLEcpSelect } from "./widgets/ml_ecp_select";
 import { MLEcpTextInput } from "./widgets/ml_ecp_text_input";
+import { MLTemplateGroup } from "./widgets/ml_template_group";
 
 export interface MLEmsControlPolicyTemplateCommonPageProps extends TemplateCommonPageBaseProps {
   /** true: after a successful send the host is told and the page stays. */
@@ -29,6 +30,7 @@ export interface MLEmsControlPolicyTemplateCommonPageProps extends TemplateCommo
 
 /** Select rows for one-line selects too, with the visible options. */
 const MAINLAND_FIELDS: TemplateFieldRows = {
+  Group: MLTemplateGroup,
   TextInput: MLEcpTextInput,
   Select: MLEcpSelect,
   OneLineSelect: null,

@@ -23,6 +23,7 @@ import { OSEcpReadOnly } from "./widgets/os_ecp_read_only";
 import { OSEcpSelect } from "./widgets/os_ecp_select";
 import { OSEcpSelect2 } from "./widgets/os_ecp_select_2";
 import { OSEcpTextInput } from "./widgets/os_ecp_text_input";
+import { OSTemplateGroup } from "./widgets/os_template_group";
 
 export interface OsEmsControlPolicyTemplateCommonPageProps extends TemplateCommonPageBaseProps {
   /** Extra entries of the send body. */
@@ -32,6 +33,7 @@ export interface OsEmsControlPolicyTemplateCommonPageProps extends TemplateCommo
 }
 
 const OVERSEAS_FIELDS: TemplateFieldRows = {
+  Group: OSTemplateGroup,
   TextInput: OSEcpTextInput,
   Select: OSEcpSelect,
   OneLineSelect: OSEcpSelect2,

@@ -37,7 +37,6 @@
 
 import { NearErrorCode, NearResponseModel } from "../models/near_response_model";
 import { NearUserModel } from "../models/near_user_model";
-import { debugPrint } from "../platform/app_shell/debug_print";
 import { reportUncaught } from "../platform/app_shell/uncaught_report";
 import {
   CancelToken,
@@ -50,7 +49,7 @@ import {
 import { translation } from "../utils/i18n/qz_translations";
 import { QZOSLoadingToast } from "../utils/loading_toast";
 import { isPlainObject } from "../utils/object_util";
-import { redactForTrace } from "./trace_redaction";
+import { printRedactedTrace } from "./trace_print";
 
 export type NearParams = Map<string, unknown> | Record<string, unknown>;
 export type NearSuccess = (resultData: Record<string, unknown>, resultCode: string) => void;
@@ -224,11 +223,23 @@ async function routine(
   } catch (error) {
     removeToken();
     const kind = errorCodeFor(error);
-    debugPrint("near request failed", settings.method, path, redactForTrace(body), kind);
+    printRedactedTrace((redact) => [
+      "near request failed",
+      settings.method,
+      path,
+      redact.redactForTrace(body),
+      kind,
+    ]);
     return failed(kind, settings.showToast);
   }
   removeToken();
-  debugPrint("near request", settings.method, path, redactForTrace(body), redactForTrace(data));
+  printRedactedTrace((redact) => [
+    "near request",
+    settings.method,
+    path,
+    redact.redactForTrace(body),
+    redact.redactForTrace(data),
+  ]);
 
   if (settings.responseType === "bytes") {
     const envelope = envelopeIn(data as Uint8Array);

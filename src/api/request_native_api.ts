@@ -19,12 +19,12 @@
 import { AppType } from "../host_bridge/enums";
 import { qzApi } from "../host_bridge/qz_host_api";
 import { ApiParams } from "../host_bridge/records";
-import { debugPrint, debugPrintKept } from "../platform/app_shell/debug_print";
+import { debugPrint } from "../platform/app_shell/debug_print";
 import { reportUncaught } from "../platform/app_shell/uncaught_report";
 import { translation } from "../utils/i18n/qz_translations";
 import { showHostToast } from "../utils/loading_toast";
 import { isPlainObject } from "../utils/object_util";
-import { redactAnswerText, redactForTrace } from "./trace_redaction";
+import { printRedactedTrace } from "./trace_print";
 
 export type RequestParams = Map<string, unknown> | Record<string, unknown>;
 export type RequestSuccess = (
@@ -78,9 +78,12 @@ async function run(
   };
   try {
     const text = await qzApi().requestNativeApi(new ApiParams(path, params));
-    if (debugPrintKept()) {
-      debugPrint("requestNativeApi", path, redactForTrace(params), redactAnswerText(text));
-    }
+    printRedactedTrace((redact) => [
+      "requestNativeApi",
+      path,
+      redact.redactForTrace(params),
+      redact.redactAnswerText(text),
+    ]);
     if (text === null || text === "") {
       toast("I18N_COMMON_NETWORK_ERROR_MESSAGE");
       failure(false);

@@ -2,7 +2,9 @@
  * The one `settle` of the tests: lets pending host answers, microtasks, the timers due now and the renders
  * and effects they cause run, a few rounds over (answers chain: a reply, its callback, the refresh). With
  * fake timers it advances them by zero, so no timer that is not yet due fires. A chunk that the code began
- * to fetch (a page, dialog or picker at its first use) is waited for, as the browser would.
+ * to fetch (a page, dialog or picker at its first use) is waited for, as the browser would. Not to be run
+ * inside another `act`: an outer act holds every render back until it ends, so what a chunk brings would
+ * draw only after the settle.
  */
 import { act } from "preact/test-utils";
 import { vi } from "vitest";

@@ -66,13 +66,13 @@ async function open(routeName: string): Promise<void> {
   nav = new NavigatorState({ animations: false, observers: [new QZRouteObserver()] });
   void nav.push(ScuRouteConfig.onGenerateRoute({ name: routeName }));
   render(<Navigator state={nav} />);
-  await act(settle);
+  await settle();
 }
 
 async function tap(element: Element | null): Promise<void> {
   if (element === null) throw new Error("nothing to tap");
   fireEvent.click(element);
-  await act(settle);
+  await settle();
 }
 
 const top = () => document.querySelectorAll("[data-page]");
@@ -201,7 +201,7 @@ describe("the PV module list and editor", () => {
     expect(document.querySelectorAll(".qz-os-form-row__error")).toHaveLength(6);
     expect(device.paths()).not.toContain(ScuPath.addComponent);
     await act(() => handleSystemBack(nav, () => {}));
-    await act(settle);
+    await settle();
     expect(topPage()?.dataset.page).toBe("component-list");
     expect(device.paths().filter((path) => path === ScuPath.componentList)).toHaveLength(1);
   });

@@ -218,6 +218,7 @@ export interface DeviceAccount {
 }
 
 export const DEVICE_DEVELOPER: DeviceAccount = { name: "dev", password: "dev123", type: "3" };
+export const DEVICE_MAINTAINER: DeviceAccount = { name: "maint", password: "maint123", type: "2" };
 
 /**
  * The start-route query of an SCU run on the device simulator, on the default road: the host's HTTP

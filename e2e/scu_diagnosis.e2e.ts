@@ -13,8 +13,10 @@ import type { FrameLocator, Page } from "@playwright/test";
 import { pageLines } from "../sim/host/pdf_text.test_support";
 import {
   callsOf,
+  DEVICE_MAINTAINER,
+  type DeviceAccount,
   device,
-  deviceAddress,
+  deviceRouteQuery,
   expect,
   moduleFrame,
   moduleSource,
@@ -24,17 +26,6 @@ import {
 } from "./harness";
 
 test.describe.configure({ mode: "serial" });
-
-/** The start route's query: an account at the device's own address, which the host's HTTP channel serves. */
-function account(nearHost: string, user: string, password: string, type: string): string {
-  return new URLSearchParams({
-    __language: "_en_US",
-    near_host: nearHost,
-    near_user_name: user,
-    near_user_pwd: password,
-    near_user_type: type,
-  }).toString();
-}
 
 async function toasts(page: Page): Promise<string[]> {
   return (await callsOf(page, "showToast")).map((call) => String(call.args[1]));
@@ -61,11 +52,13 @@ function progressTextsSeen(frame: FrameLocator): Promise<string[]> {
   return frame.locator("body").evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
 }
 
+const MAINTAINER = DEVICE_MAINTAINER;
+
 /** The progress flow's login: one account per project, so that the two never share a run. */
-const PROGRESS_ACCOUNTS = {
-  dev: ["maint", "maint123", "2"],
-  dist: ["user", "user123", "1"],
-} as const;
+const PROGRESS_ACCOUNTS: Record<"dev" | "dist", DeviceAccount> = {
+  dev: MAINTAINER,
+  dist: { name: "user", password: "user123", type: "1" },
+};
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/sim/host/");
@@ -76,12 +69,12 @@ test("a diagnosis from the box list: 45 %, 100 %, the result filtered, a string 
 }, testInfo) => {
   // The device's progress alone takes three polls 3 seconds apart: room for a busy machine.
   test.setTimeout(60_000);
-  const [user, password, type] = PROGRESS_ACCOUNTS[moduleSource(testInfo)];
-  await device(page, "/sim/scu/diagnosis/reset", { account: user });
-  await device(page, "/sim/scu/diagnosis", { account: user, steps: ["45.67", "100.00"] });
+  const login = PROGRESS_ACCOUNTS[moduleSource(testInfo)];
+  await device(page, "/sim/scu/diagnosis/reset", { account: login.name });
+  await device(page, "/sim/scu/diagnosis", { account: login.name, steps: ["45.67", "100.00"] });
   await openSimulator(page, testInfo, {
     entry: "scuModule",
-    route: `diagnosis_combiner_box_list_page?${account(await deviceAddress(page), user, password, type)}`,
+    route: `diagnosis_combiner_box_list_page?${await deviceRouteQuery(page, login)}`,
   });
   const frame = moduleFrame(page);
   await expect(frame.locator("[data-box-row]")).toHaveCount(4);
@@ -171,7 +164,7 @@ test("left through the exit dialog, a diagnosis is waited for again on the page 
   test.setTimeout(60_000);
   await device(page, "/sim/scu/diagnosis/reset", { account: "maint" });
   await device(page, "/sim/scu/diagnosis", { account: "maint", steps: ["30.00", "60.50", "100.00"] });
-  const query = account(await deviceAddress(page), "maint", "maint123", "2");
+  const query = await deviceRouteQuery(page, MAINTAINER);
   await openSimulator(page, testInfo, {
     entry: "scuModule",
     route: `diagnosis_combiner_box_list_page?${query}`,
@@ -221,7 +214,7 @@ test("the history opens an older result, and back shows the list unchanged", asy
   await device(page, "/sim/scu/diagnosis/reset", { account: "maint" });
   await openSimulator(page, testInfo, {
     entry: "scuModule",
-    route: `diagnosis_combiner_box_list_page?${account(await deviceAddress(page), "maint", "maint123", "2")}`,
+    route: `diagnosis_combiner_box_list_page?${await deviceRouteQuery(page, MAINTAINER)}`,
   });
   const frame = moduleFrame(page);
   await frame.getByRole("button", { name: "history" }).click();
@@ -241,7 +234,7 @@ test("advanced parameters: one refused, retried, and the list reloaded", async (
   await device(page, "/sim/scu/diagnosis/reset", { account: "dev" });
   await openSimulator(page, testInfo, {
     entry: "scuModule",
-    route: `diagnosis_combiner_box_list_page?${account(await deviceAddress(page), "dev", "dev123", "3")}`,
+    route: `diagnosis_combiner_box_list_page?${await deviceRouteQuery(page)}`,
   });
   const frame = moduleFrame(page);
   await frame.getByRole("button", { name: "more" }).click();

@@ -11,6 +11,7 @@ import type { Page, TestInfo } from "@playwright/test";
 import { faultRecordFileBytes } from "../sim/device/routes/fault_record.mjs";
 import {
   DEVICE_DEVELOPER,
+  DEVICE_MAINTAINER,
   type DeviceAccount,
   device,
   deviceRouteQuery,
@@ -25,7 +26,7 @@ import {
 test.describe.configure({ mode: "serial" });
 
 const DEVELOPER = DEVICE_DEVELOPER;
-const MAINTAINER: DeviceAccount = { name: "maint", password: "maint123", type: "2" };
+const MAINTAINER = DEVICE_MAINTAINER;
 
 async function openFaultRecords(
   page: Page,
@@ -66,7 +67,12 @@ async function recordOnDevice(page: Page): Promise<string> {
     String((answer as { result_data: { token: string } }).result_data.token);
   const connected = tokenOf(await device(page, "/user/connect", { lang: "en_us" }));
   const token = tokenOf(
-    await device(page, "/user/login", { token: connected, lang: "en_us", username: "dev", passwd: "dev123" }),
+    await device(page, "/user/login", {
+      token: connected,
+      lang: "en_us",
+      username: DEVELOPER.name,
+      passwd: DEVELOPER.password,
+    }),
   );
   const ids = { token, lang: "en_us", devid_array: [11], count: 1 };
   expect(await device(page, "/faultRecord/setStartSig", ids)).toMatchObject({ result_code: 1 });

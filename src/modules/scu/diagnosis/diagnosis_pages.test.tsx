@@ -27,7 +27,7 @@ async function open(page: ComponentChildren, answers: Array<[string, FakeAnswer]
   nav = new NavigatorState({ animations: false, observers: [new QZRouteObserver()] });
   void nav.push(new PageRoute(() => page));
   render(<Navigator state={nav} />);
-  await act(settle);
+  await settle();
 }
 
 const q = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(selector);
@@ -40,7 +40,7 @@ const button = (name: string) =>
 async function tap(element: Element | null): Promise<void> {
   if (element === null) throw new Error("nothing to tap");
   fireEvent.click(element);
-  await act(settle);
+  await settle();
 }
 
 function typeInto(input: HTMLInputElement | null, text: string): void {
@@ -82,7 +82,7 @@ describe("the progress page", () => {
     await open(<InDiagnosisingPage />);
     expect(q("[data-progress-text]")?.textContent).toBe("0%");
     await back();
-    await act(settle);
+    await settle();
     const dialog = q('[role="dialog"]');
     expect(dialog?.textContent).toContain(en_US.I18N_COMMON_WAITING_FOR_RESULT_AFTER_REENTER);
     expect(q('[data-page="in-diagnosising"]')).not.toBeNull();
@@ -90,7 +90,7 @@ describe("the progress page", () => {
     expect(q('[role="dialog"]')).toBeNull();
     expect(host.argsOf("popPage")).toHaveLength(0);
     await back();
-    await act(settle);
+    await settle();
     await tap(button(en_US.I18N_COMMON_CONFIRM));
     expect(host.argsOf("popPage")).toHaveLength(1);
   });
@@ -121,7 +121,7 @@ describe("the progress page", () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(3000);
     });
-    await act(settle);
+    await settle();
     expect(q('[data-page="in-diagnosising"]')).toBeNull();
     expect(q("[data-result-time]")?.textContent).toBe("2026-12-31 10:00:00");
     expect(device.keysOf(ScuPath.viewResult)).toEqual([{ diagnosis_time: "2026-12-31 10:00:00" }]);
@@ -154,7 +154,7 @@ describe("the result page", () => {
     });
     expect(q("[data-chart-bubble] span:last-child")?.textContent).toBe(`${en_US.I18N_COMMON_STATE_NORMAL} 1`);
     pointer("pointerup");
-    await act(settle);
+    await settle();
     expect(q("[data-chart-bubble]")).toBeNull();
   });
 
@@ -223,7 +223,7 @@ describe("the advanced parameters", () => {
       all('[data-page="advanced-params-retry"] [data-param-row]').map((row) => row.dataset.paramRow),
     ).toEqual(["step"]);
     await act(() => handleSystemBack(nav, () => {}));
-    await act(settle);
+    await settle();
     expect(q('[role="dialog"]')?.textContent).toContain(en_US.I18N_COMMON_GIVE_UP_SET_FAIL_PARAMETER);
     await tap(button(en_US.I18N_COMMON_CONFIRM));
     expect(q('[data-page="advanced-params-retry"]')).toBeNull();

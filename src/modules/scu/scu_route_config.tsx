@@ -5,14 +5,11 @@
  * other name open the fault-record device list.
  */
 
-import type { ComponentChildren, FunctionComponent } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import type { ComponentChildren } from "preact";
 import { ScuRouteName } from "../../constant/route_names/scu";
-import { reportUncaught } from "../../platform/app_shell/uncaught_report";
 import { lazyPart, lazyValue } from "../../platform/lazy/lazy_component";
 import { PageRoute, type Route, type RouteSettings } from "../../platform/navigation";
 import { readRouteUri } from "../../utils/router/route_uri";
-import { SCU_PAGE } from "./diagnosis/widgets/scu_layout";
 import { FaultRecordDeviceListPage } from "./fault_record/fault_record_routes";
 import { setScuPageLinks } from "./scu_page_links";
 
@@ -32,33 +29,18 @@ setScuPageLinks({
   ),
 });
 
-/**
- * The progress page opened first by the host (to wait for a diagnosis started earlier): it comes with the
- * deferred chunk, fetched as the route opens; until then the route shows an empty white page. A failed
- * load goes to the uncaught-error report.
- */
-function HostOpenedProgressPage() {
-  const [page, setPage] = useState<FunctionComponent | null>(null);
-  useEffect(() => {
-    let open = true;
-    import("./diagnosis/scu_deferred")
-      .then(({ InDiagnosisingPage }) => {
-        if (open) setPage(() => InDiagnosisingPage);
-      })
-      .catch(reportUncaught);
-    return () => {
-      open = false;
-    };
-  }, []);
-  const Page = page;
-  return Page === null ? <div style={SCU_PAGE} data-page-loading="" /> : <Page />;
-}
+// The progress page opened first by the host (to wait for a diagnosis started earlier) comes with the
+// chunk of the pages shown after a tap, fetched as the route opens.
+const InDiagnosisingPage = lazyPart(
+  lazyValue(() => import("./diagnosis/scu_deferred")),
+  (pages) => pages.InDiagnosisingPage,
+);
 
 const PAGES: ReadonlyArray<readonly [string, () => ComponentChildren]> = [
   [ScuRouteName.faultRecordDeviceList, () => <FaultRecordDeviceListPage />],
   [ScuRouteName.diagnosisComponentList, () => <DiagnosisComponentListPage pvConfigMode={false} />],
   [ScuRouteName.diagnosisCombinerBoxList, () => <DiagnosisCombinerBoxListPage homeMode />],
-  [ScuRouteName.inDiagnosising, () => <HostOpenedProgressPage />],
+  [ScuRouteName.inDiagnosising, () => <InDiagnosisingPage />],
 ];
 
 /** The route text read as the generator does: its name (the path with "|" for "/") and its query. */

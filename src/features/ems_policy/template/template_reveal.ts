@@ -24,6 +24,15 @@ export function whenIdle(task: () => void): void {
   else setTimeout(task, 0);
 }
 
+/** The idle time a group is built in, at least (ms). */
+const BUILD_IDLE_MS = 25;
+
+/** Runs `task` in the next idle time with its deadline (without one where the browser cannot tell). */
+function idle(task: (deadline?: IdleDeadline) => void): void {
+  if (typeof globalThis.requestIdleCallback === "function") requestIdleCallback(task);
+  else setTimeout(task, 0);
+}
+
 export class RowRevealer {
   /** The reveals of the waiting groups, in the order they mounted (the list's order). */
   private readonly waiting = new Set<() => void>();
@@ -46,7 +55,12 @@ export class RowRevealer {
     if (typeof IntersectionObserver !== "undefined") {
       this.observer ??= new IntersectionObserver(
         (entries) => {
-          for (const entry of entries) if (entry.isIntersecting) this.near.get(entry.target)?.();
+          for (const entry of entries) {
+            const reveal = entry.isIntersecting ? this.near.get(entry.target) : undefined;
+            if (reveal === undefined) continue;
+            this.waiting.delete(reveal);
+            reveal();
+          }
         },
         { root: list, rootMargin: "50% 0px" },
       );
@@ -64,7 +78,9 @@ export class RowRevealer {
   /** Builds every waiting group now, and every group that mounts from now on. */
   revealAll(): void {
     this.everything = true;
-    for (const reveal of [...this.waiting]) reveal();
+    const all = [...this.waiting];
+    this.waiting.clear();
+    for (const reveal of all) reveal();
   }
 
   /** Stops watching the placeholders; idle turns build nothing more. */
@@ -76,11 +92,20 @@ export class RowRevealer {
   private askIdle(): void {
     if (this.idleAsked) return;
     this.idleAsked = true;
-    whenIdle(() => {
+    const build = (deadline?: IdleDeadline): void => {
+      // A short idle time between frames (the user typing or scrolling) is left alone: a group takes
+      // longer to build.
+      if (deadline !== undefined && deadline.timeRemaining() < BUILD_IDLE_MS) {
+        idle(build);
+        return;
+      }
       this.idleAsked = false;
       const [first] = this.waiting;
-      first?.();
+      if (first === undefined) return;
+      this.waiting.delete(first);
+      first();
       if (this.waiting.size > 0) this.askIdle();
-    });
+    };
+    idle(build);
   }
 }

@@ -16,8 +16,8 @@ import { MLEMSControlPolicyRouteConfig } from "./ml_ems_control_policy_route_con
 import { mainlandLookDialogParts } from "./ml_ems_control_policy_view_look";
 import { MLEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/ml_ems_control_policy_template_common_controller";
 
-// The rows drawn, by node key, of the two row kinds watched here.
-const drawn = vi.hoisted(() => ({ rows: [] as string[] }));
+// The rows drawn, by node key, of the two row kinds watched here, and the groups drawn, by title.
+const drawn = vi.hoisted(() => ({ rows: [] as string[], groups: [] as string[] }));
 
 vi.mock(
   "../../qz_uikit/qz_single_picker",
@@ -51,6 +51,23 @@ vi.mock(
       MLEcpReadOnly: (props: Parameters<typeof actual.MLEcpReadOnly>[0]) => {
         drawn.rows.push(props.nodeKey ?? "");
         return actual.MLEcpReadOnly(props);
+      },
+    };
+  },
+);
+
+vi.mock(
+  "./pages/ml_ems_control_policy_template_common_page/widgets/ml_template_group",
+  async (importOriginal) => {
+    const actual =
+      await importOriginal<
+        typeof import("./pages/ml_ems_control_policy_template_common_page/widgets/ml_template_group")
+      >();
+    return {
+      ...actual,
+      MLTemplateGroup: (props: Parameters<typeof actual.MLTemplateGroup>[0]) => {
+        drawn.groups.push(props.plan.node.groupTitle ?? "");
+        return actual.MLTemplateGroup(props);
       },
     };
   },
@@ -101,5 +118,26 @@ describe("what a change draws again", () => {
     expect(fieldElement("14")).toBeNull();
     expect(fieldElement("12")?.querySelector("textarea")?.hasAttribute("disabled")).toBe(true);
     expect(drawn.rows).toEqual([key("12")]);
+  });
+
+  it("a change draws again the group it changes only", async () => {
+    const other = group("H", [numberInput("21", { title: "C", pointValue: "1", formula: "21 <= 22" })]);
+    await open(
+      templateRoute(
+        [...TEMPLATE, other, group("I", [numberInput("22", { pointValue: "9" })])],
+        "&self_description=1",
+      ),
+    );
+    drawn.groups.length = 0;
+    fireEvent.click(fieldElement("10") as HTMLElement);
+    pickerCalls[0].confirm(0);
+    await settle();
+    expect(drawn.groups).toEqual(["G"]);
+
+    drawn.groups.length = 0;
+    typeInto(fieldElement("21")?.querySelector("textarea") as HTMLTextAreaElement, "2");
+    await settle();
+    expect(leafOf("21").inputValue).toBe("2");
+    expect(drawn.groups).toEqual(["H"]);
   });
 });

@@ -37,11 +37,14 @@ import {
   planTemplate,
   selectEnabled,
   type TemplateFieldPlan,
+  type TemplateGroupPlan,
+  type TemplateRowPlan,
   textInputEnabled,
 } from "./template_layout";
 import { type ShowSendDialog, templateViewDialogs } from "./template_view_dialogs";
 import {
   fieldRefFor,
+  sameItems,
   TemplateGroups,
   type TemplateGroupView,
   TemplatePlaceholderBox,
@@ -141,15 +144,27 @@ export function TemplateCommonView({
   }
 
   const map = controller.allPointValues;
+  // Worked out once per build: a group's signature and its field rows read the same states.
+  const states = new Map<TemplateFieldPlan, TemplateFieldState>();
+  const stateOf = (plan: TemplateFieldPlan): TemplateFieldState => {
+    let state = states.get(plan);
+    if (state === undefined) {
+      state = fieldState(plan, map, selfDescription, fields.OneLineSelect === null);
+      states.set(plan, state);
+    }
+    return state;
+  };
   const renderField = (plan: TemplateFieldPlan) => (
     <TemplateField
       key={plan.node.nodeKey}
       controller={controller}
       fields={fields}
       plan={plan}
-      state={fieldState(plan, map, selfDescription, fields.OneLineSelect === null)}
+      state={stateOf(plan)}
     />
   );
+  const signature = (plan: TemplateGroupPlan) =>
+    groupSignature(plan, stateOf, [controller, fields, selfDescription]);
 
   return (
     <TemplateScrollList controller={controller} background={look.background}>
@@ -158,6 +173,7 @@ export function TemplateCommonView({
         look={controller.look.name}
         Group={fields.Group}
         renderField={renderField}
+        signature={signature}
       />
     </TemplateScrollList>
   );
@@ -232,8 +248,22 @@ function fieldState(
 
 const NO_OPTIONS: readonly EmsPolicySelectData[] = [];
 
-function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+/** The plan of a group and the states of its fields, in order, appended to `out`. */
+function groupSignature(
+  plan: TemplateRowPlan,
+  stateOf: (plan: TemplateFieldPlan) => TemplateFieldState,
+  out: unknown[],
+): unknown[] {
+  if (plan.kind === "field") {
+    const state = stateOf(plan);
+    out.push(plan.node, plan.field, plan.separatorAbove, plan.gapAbove, plan.gapBelow, state.enabled);
+    out.push(state.values.length, ...state.values, state.options.length, ...state.options);
+    return out;
+  }
+  out.push(plan.node, plan.index, plan.title, plan.separatorAbove, plan.bandAbove, plan.gapBefore);
+  out.push(plan.gapAfter, plan.innerBoxGrey, plan.innerBoxInset, plan.children.length);
+  for (const child of plan.children) groupSignature(child, stateOf, out);
+  return out;
 }
 
 interface TemplateFieldProps {

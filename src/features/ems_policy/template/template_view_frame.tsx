@@ -8,7 +8,14 @@
  * titles here.
  */
 import "./template_list.css";
-import { type ComponentChildren, type ComponentType, createContext, Fragment, type JSX } from "preact";
+import {
+  Component,
+  type ComponentChildren,
+  type ComponentType,
+  createContext,
+  Fragment,
+  type JSX,
+} from "preact";
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type ClassOf, useController } from "../../../platform/state";
 import { colorDivider } from "../../../res/colors";
@@ -169,18 +176,49 @@ export function fieldRowCount(plan: TemplateRowPlan): number {
   return count;
 }
 
+/** Whether two lists hold the same items in the same order. */
+export function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+}
+
+/**
+ * What a group draws (its plan and the state of each of its fields), as a list of items: the group is
+ * drawn again only when an item changed.
+ */
+export type GroupSignature = (plan: TemplateGroupPlan) => readonly unknown[];
+
+interface BuiltGroupProps {
+  readonly build: () => ComponentChildren;
+  readonly signature: (() => readonly unknown[]) | null;
+}
+
+/** A built group, drawn again only when its signature changed (without one, at every build). */
+class BuiltGroup extends Component<BuiltGroupProps> {
+  private drawn: readonly unknown[] | null = null;
+
+  override shouldComponentUpdate(next: BuiltGroupProps): boolean {
+    return this.drawn === null || next.signature === null || !sameItems(this.drawn, next.signature());
+  }
+
+  override render() {
+    this.drawn = this.props.signature?.() ?? null;
+    return this.props.build();
+  }
+}
+
 interface DeferredGroupProps {
   /** The group's first field row, counted over the list. */
   readonly offset: number;
   readonly fieldRows: number;
   readonly build: () => ComponentChildren;
+  readonly signature: (() => readonly unknown[]) | null;
 }
 
 /**
  * A top-level group that the list's revealer may hold as a placeholder of about its height until it is
  * built; once built it stays built.
  */
-function DeferredGroup({ offset, fieldRows, build }: DeferredGroupProps) {
+function DeferredGroup({ offset, fieldRows, build, signature }: DeferredGroupProps) {
   const revealer = useContext(RevealContext);
   const [built, setBuilt] = useState(() => revealer === null || revealer.buildsAtOnce(offset));
   const placeholderRef = useRef<HTMLDivElement>(null);
@@ -205,7 +243,7 @@ function DeferredGroup({ offset, fieldRows, build }: DeferredGroupProps) {
       class="ems-template-group"
       style={{ containIntrinsicSize: `auto ${placeholderHeight(fieldRows)}px` }}
     >
-      {build()}
+      <BuiltGroup build={build} signature={signature} />
     </div>
   );
 }
@@ -215,13 +253,15 @@ export interface TemplateGroupsProps {
   readonly look: EmsPolicyLookName;
   readonly Group: TemplateGroupView;
   readonly renderField: RenderTemplateField;
+  /** Lets a built group skip a build that changes nothing of it. */
+  readonly signature?: GroupSignature;
 }
 
 /**
  * The planned groups in the look, with the space at the list's ends; in a template list the groups below
  * the first screen are built later.
  */
-export function TemplateGroups({ groups, look, Group, renderField }: TemplateGroupsProps) {
+export function TemplateGroups({ groups, look, Group, renderField, signature }: TemplateGroupsProps) {
   let offset = 0;
   const drawn = groups.map((group) => {
     const fieldRows = fieldRowCount(group);
@@ -233,6 +273,7 @@ export function TemplateGroups({ groups, look, Group, renderField }: TemplateGro
         offset={at}
         fieldRows={fieldRows}
         build={() => templateRows([group], Group, renderField)}
+        signature={signature === undefined ? null : () => signature(group)}
       />
     );
   });

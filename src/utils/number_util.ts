@@ -54,9 +54,16 @@ function entryLocaleTag(): string {
 /** Latin digits in every locale; the options of every format below start from these. */
 const LATIN: Intl.NumberFormatOptions = { numberingSystem: "latn" };
 
+const groupSymbols = new Map<string, string>();
+
 function groupSymbol(tag: string): string {
-  const parts = numberFormatFor(tag, { ...LATIN, useGrouping: "always" }).formatToParts(1234567);
-  return parts.find((p) => p.type === "group")?.value ?? ",";
+  let symbol = groupSymbols.get(tag);
+  if (symbol === undefined) {
+    const parts = numberFormatFor(tag, { ...LATIN, useGrouping: "always" }).formatToParts(1234567);
+    symbol = parts.find((p) => p.type === "group")?.value ?? ",";
+    groupSymbols.set(tag, symbol);
+  }
+  return symbol;
 }
 
 function groupedByThree(digits: string, group: string): string {

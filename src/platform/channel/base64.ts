@@ -3,8 +3,7 @@
  */
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-const VALUES = new Map<string, number>(Array.from(ALPHABET, (c, i) => [c, i]));
-const SHAPE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const SHAPE = /^[A-Za-z0-9+/]*={0,2}$/;
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let out = "";
@@ -26,19 +25,11 @@ export function bytesToBase64(bytes: Uint8Array): string {
 
 /** The bytes of a base64 text, or null when the text is not strict padded base64. */
 export function base64ToBytes(text: string): Uint8Array | null {
-  if (!SHAPE.test(text)) return null;
-  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
-  const bytes = new Uint8Array((text.length / 4) * 3 - padding);
-  let at = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    const n =
-      (VALUES.get(text[i])! << 18) |
-      (VALUES.get(text[i + 1])! << 12) |
-      ((VALUES.get(text[i + 2]) ?? 0) << 6) |
-      (VALUES.get(text[i + 3]) ?? 0);
-    bytes[at++] = n >> 16;
-    if (at < bytes.length) bytes[at++] = (n >> 8) & 255;
-    if (at < bytes.length) bytes[at++] = n & 255;
-  }
+  // Whole quads of the alphabet, "=" only as the last one or two characters.
+  if (text.length % 4 !== 0 || !SHAPE.test(text)) return null;
+  // The browser's own decoder: a large answer decodes many times faster than through a table.
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }

@@ -14,13 +14,15 @@ import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { firstPageChunkGroups } from "./tools/first_page_chunks.mjs";
+import { moduleTables } from "./tools/module_tables.mjs";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
 export default defineConfig({
   root,
   base: "./",
-  plugins: [preact()],
+  // Each module's translation tables of its own keys (tools/module_tables.mjs), in the build only.
+  plugins: [preact(), moduleTables(root.replace(/[\\/]$/, ""))],
   // The dev server's start-up scan follows the module page; the host simulator's own packages (its views'
   // signals, its report writer) are named here so that they are bundled at start, not found at the first
   // page load (which reloads every page).

@@ -314,7 +314,9 @@ const cases = onlyThose([
         const paint = await paintOf(page);
         const done = complete === undefined ? paint : await watchedOf(page);
         const resources = await page.evaluate((t) => window.__bench.resourcesUntil(t), done);
-        const tables = resources.filter((r) => /\/[a-z]{2}_[A-Z]{2}-[^/]*\.js$/.test(r.name));
+        const tables = resources.filter((r) =>
+          /\/(?:[a-z]{2}_[A-Z]{2}-[^/]*|tables\/[^/]+\/[a-z]{2}_[A-Z]{2})\.js$/.test(r.name),
+        );
         return {
           [`start.${entry}.paint`]: [paint],
           [`start.${entry}.bytes`]: [resources.reduce((sum, r) => sum + r.bytes, 0)],

@@ -21,9 +21,10 @@ export type Entry = (startRoute?: string | null) => Promise<void>;
 
 /**
  * A module entry: the start-up, then the shell with the route generator that `loadGenerator` brings (the
- * module's own chunk). A failure of either goes to the host as an error report.
+ * module's own chunk) and the translation tables of the module's keys (`module`: its folder in
+ * src/modules). A failure of either goes to the host as an error report.
  */
-export function moduleEntry(loadGenerator: GeneratorLoader): Entry {
+export function moduleEntry(loadGenerator: GeneratorLoader, module?: string): Entry {
   return async (startRoute) => {
     try {
       initialConfiguration(startRoute);
@@ -33,7 +34,7 @@ export function moduleEntry(loadGenerator: GeneratorLoader): Entry {
     }
     try {
       // The module chunk and the translation tables load side by side.
-      await runApp(loadGenerator(), startRoute);
+      await runApp(loadGenerator(), startRoute, module);
     } catch (error) {
       reportModuleError(error);
     }
@@ -48,26 +49,31 @@ export const mlEMSControlPolicy = moduleEntry(
   async () =>
     (await import("./modules/ml_ems_control_policy/ml_ems_control_policy_route_config"))
       .MLEMSControlPolicyRouteConfig.onGenerateRoute,
+  "ml_ems_control_policy",
 );
 
 export const osEMSControlPolicy = moduleEntry(
   async () =>
     (await import("./modules/os_ems_control_policy/os_ems_control_policy_route_config"))
       .OSEMSControlPolicyRouteConfig.onGenerateRoute,
+  "os_ems_control_policy",
 );
 
 export const scuModule = moduleEntry(
   async () => (await import("./modules/scu/scu_route_config")).ScuRouteConfig.onGenerateRoute,
+  "scu",
 );
 
 export const osMessageCenter = moduleEntry(
   async () =>
     (await import("./modules/os_message_center/os_message_center_route_config")).OSMessageCenterRouteConfig
       .onGenerateRoute,
+  "os_message_center",
 );
 
 export const osDemo = moduleEntry(
   async () => (await import("./modules/demo/os_demo_route_config")).OSDemoRouteConfig.onGenerateRoute,
+  "demo",
 );
 
 const ENTRIES: ReadonlyMap<string, Entry> = new Map([

@@ -84,6 +84,14 @@ describe("firstPageFiles", () => {
     ]);
   });
 
+  it("takes the module's own table when the build wrote it", () => {
+    const written = new Set(["assets/tables/a/en_US.js"]);
+    const [a, b] = firstPageFiles(MANIFEST, (file) => written.has(file));
+    expect(a.files.slice(-2)).toEqual(["assets/shared.css", "assets/tables/a/en_US.js"]);
+    expect(a.files).not.toContain("assets/en_US.js");
+    expect(b.files.at(-1)).toBe("assets/en_US.js");
+  });
+
   it("fails on a chunk the build does not have", () => {
     const broken = {
       ...MANIFEST,

@@ -1,6 +1,6 @@
 /**
- * Runs the shell: loads the translation tables reachable from the entry locale while the route generator
- * (a module chunk, when it is given as a promise) loads, then renders `MyApp` with both and the start
+ * Runs the shell: loads the translation tables reachable from the entry locale (of the module's keys, given
+ * its folder) while the route generator (a module chunk, when it is given as a promise) loads, then renders `MyApp` with both and the start
  * route (its first page) into the page's app element.
  */
 import { render } from "preact";
@@ -25,9 +25,10 @@ function appElement(): HTMLElement {
 export async function runApp(
   routeGenerator: RouteGenerator | null | Promise<RouteGenerator | null>,
   startRoute?: string | null,
+  module?: string,
 ): Promise<void> {
   const [translations, generator] = await Promise.all([
-    loadTranslations(EntryParams.instance.locale),
+    loadTranslations(EntryParams.instance.locale, module),
     routeGenerator,
   ]);
   render(

@@ -33,10 +33,13 @@ export class QZTranslations {
   }
 }
 
-/** The tables reachable from the locale (read in canonical form), loaded into a `QZTranslations`. */
-export async function loadTranslations(locale: AppLocale): Promise<QZTranslations> {
+/**
+ * The tables reachable from the locale (read in canonical form), loaded into a `QZTranslations`; with
+ * `module` (its folder), the built bundle's tables of that module's keys.
+ */
+export async function loadTranslations(locale: AppLocale, module?: string): Promise<QZTranslations> {
   const names = reachableTableNames(TABLE_LOCALE_NAMES, canonicalLocale(locale));
-  return new QZTranslations(await loadLocaleTables(names));
+  return new QZTranslations(await loadLocaleTables(names, module));
 }
 
 /** Every table of the module in a `QZTranslations`. */

@@ -1,0 +1,15 @@
+import type { Plugin } from "vite";
+
+export interface NamedKeys {
+  keys: Set<string>;
+  starts: Set<string>;
+}
+
+/** The keys and key starts that a source text names. */
+export function keysNamed(source: string): NamedKeys;
+
+/** The table's entries (in table order) whose key is named or has a named start. */
+export function tableFor(table: Record<string, string>, named: NamedKeys): Record<string, string>;
+
+/** The build plugin that writes every module's translation tables (assets/tables/<module>/<locale>.js). */
+export function moduleTables(root: string): Plugin;

@@ -1,12 +1,12 @@
 // The byte budget of each module's first page, checked in `npm test` after the build: the gzip bytes
 // (level 9) of the JS and CSS that the first page needs, read from the build's chunk graph
 // (dist/.vite/manifest.json): the entry script with its static imports, the module's route chunk with
-// its static imports, their CSS, and the en_US translation table. What a page loads on first use or when
-// idle (dynamic imports below the route chunk) does not count. Deterministic: the same build gives the
+// its static imports, their CSS, and the module's en_US translation table (of its own keys). What a page
+// loads on first use or when idle (dynamic imports below the route chunk) does not count. Deterministic: the same build gives the
 // same figures. Exits with 1 when a module is over its budget or has none.
 //
 //   node tools/check_bytes.mjs [dist]
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -17,16 +17,15 @@ const KB = 1024;
  * Budget per module route chunk, in gzip bytes: what each first page weighs now with a little headroom.
  * The target is 50 KB for every module. The two policy modules are still above it: their first page
  * draws the template core (template controller, node model, formula evaluator, field rows) besides the
- * shell, the page script's 22 KB that every module shares; the message center's first page sits just
- * above it.
+ * shell, the page script's 22 KB that every module shares.
  */
 export const BUDGETS = new Map([
-  ["src/modules/ml_ems_control_policy/ml_ems_control_policy_route_config.tsx", 60 * KB],
-  ["src/modules/os_ems_control_policy/os_ems_control_policy_route_config.tsx", 63 * KB],
+  ["src/modules/ml_ems_control_policy/ml_ems_control_policy_route_config.tsx", 56 * KB],
+  ["src/modules/os_ems_control_policy/os_ems_control_policy_route_config.tsx", 58.5 * KB],
   // The fault-record device list; the diagnosis lists, opened first by their routes, have a chunk of their own.
-  ["src/modules/scu/scu_route_config.tsx", 49 * KB],
-  ["src/modules/os_message_center/os_message_center_route_config.tsx", 52 * KB],
-  ["src/modules/demo/os_demo_route_config.tsx", 35 * KB],
+  ["src/modules/scu/scu_route_config.tsx", 47 * KB],
+  ["src/modules/os_message_center/os_message_center_route_config.tsx", 49 * KB],
+  ["src/modules/demo/os_demo_route_config.tsx", 32 * KB],
 ]);
 
 export const LOCALE_TABLE = "src/i18n/en_US.ts";
@@ -63,14 +62,25 @@ export function moduleChunks(manifest) {
   return { entry, modules };
 }
 
-/** The first page's files of each module chunk: [{module, files}]. */
-export function firstPageFiles(manifest) {
+/** The module's own en_US table that the build writes (tools/module_tables.mjs). */
+export function moduleTableFile(module) {
+  const folder = module.match(/^src\/modules\/([^/]+)\//)?.[1];
+  return folder === undefined ? null : `assets/tables/${folder}/en_US.js`;
+}
+
+/**
+ * The first page's files of each module chunk: [{module, files}]. The table is the module's own when
+ * `hasFile` says the build wrote it, else the whole en_US table.
+ */
+export function firstPageFiles(manifest, hasFile = () => false) {
   const { entry, modules } = moduleChunks(manifest);
   return modules.map((module) => {
     const seen = new Set();
     const files = staticFiles(manifest, entry, seen);
     staticFiles(manifest, module, seen, files);
-    staticFiles(manifest, LOCALE_TABLE, seen, files);
+    const own = moduleTableFile(module);
+    if (own !== null && hasFile(own)) files.push(own);
+    else staticFiles(manifest, LOCALE_TABLE, seen, files);
     return { module, files: files.filter((file) => /\.(js|css)$/.test(file)) };
   });
 }
@@ -84,7 +94,7 @@ export function checkBytes(dist, budgets = BUDGETS) {
   const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
   const lines = [];
   let ok = true;
-  for (const { module, files } of firstPageFiles(manifest)) {
+  for (const { module, files } of firstPageFiles(manifest, (file) => existsSync(join(dist, file)))) {
     const bytes = files.reduce((sum, file) => sum + gzipBytes(dist, file), 0);
     const budget = budgets.get(module);
     const within = budget !== undefined && bytes <= budget;

@@ -31,6 +31,7 @@
 import { randomBytes } from "node:crypto";
 import { createServer } from "node:https";
 import { makeCertificate } from "../server/certificate.mjs";
+import { readRequestText } from "../server/request_body.mjs";
 import { answerKind, createRouter, normaliseAnswer } from "./router.mjs";
 import { deviceRoutes } from "./routes/index.mjs";
 
@@ -81,24 +82,6 @@ function createState({ accounts, tokenLifetimeMs }) {
       return sessions.size;
     },
   };
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on("data", (chunk) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error("body too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", reject);
-  });
 }
 
 function parseJsonObject(text) {
@@ -202,7 +185,7 @@ export async function startDeviceSimulator(options = {}) {
     const method = req.method ?? "GET";
     let bodyText;
     try {
-      bodyText = await readBody(req);
+      bodyText = await readRequestText(req, MAX_BODY_BYTES);
     } catch {
       sendText(res, 400, "Bad request body");
       return;

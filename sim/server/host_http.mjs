@@ -10,6 +10,7 @@
 // "timeout" (phase "connect" or "receive"), "connection", "badCertificate", "cancelled", "refused",
 // "tooLarge".
 import { Agent, request as httpsRequest } from "node:https";
+import { readRequestText } from "./request_body.mjs";
 
 const METHODS = new Set(["GET", "POST", "PUT", "PATCH", "DELETE", "HEAD"]);
 /** Request headers the module may not set: they belong to the connection or carry cookies. */
@@ -158,28 +159,9 @@ export function performHostRequest(request, { agent, signal }) {
   });
 }
 
-function readJsonBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on("data", (chunk) => {
-      size += chunk.length;
-      if (size > MAX_REQUEST_BYTES * 2) {
-        reject(new Error("body too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => {
-      try {
-        resolve(JSON.parse(Buffer.concat(chunks).toString("utf8")));
-      } catch (error) {
-        reject(error);
-      }
-    });
-    req.on("error", reject);
-  });
+/** The body of a channel request as JSON; rejects when it is too large or not JSON. */
+async function readJsonBody(req) {
+  return JSON.parse(await readRequestText(req, MAX_REQUEST_BYTES * 2));
 }
 
 /** The channel request in the host page's JSON: the body as base64 text or null. */

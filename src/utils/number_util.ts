@@ -78,6 +78,22 @@ function groupedByThree(digits: string, group: string): string {
  * grouped, the integer digits go in groups of three with the locale's group symbol.
  */
 function formatDigits(tag: string, digits: string, decimals: number, grouping: boolean): string {
+  // A template writes the same few values in thousands of fields: each is worked out once.
+  const key = `${tag} ${decimals} ${grouping ? 1 : 0} ${digits}`;
+  let text = formatted.get(key);
+  if (text === undefined) {
+    if (formatted.size >= FORMATTED_KEPT) formatted.clear();
+    text = formatDigitsNow(tag, digits, decimals, grouping);
+    formatted.set(key, text);
+  }
+  return text;
+}
+
+/** Formatted numbers kept, by locale, decimals, grouping and digits; at most `FORMATTED_KEPT`. */
+const formatted = new Map<string, string>();
+const FORMATTED_KEPT = 2000;
+
+function formatDigitsNow(tag: string, digits: string, decimals: number, grouping: boolean): string {
   const format = numberFormatFor(tag, {
     ...LATIN,
     minimumFractionDigits: decimals,

@@ -16,8 +16,9 @@ import { MLEMSControlPolicyRouteConfig } from "./ml_ems_control_policy_route_con
 import { mainlandLookDialogParts } from "./ml_ems_control_policy_view_look";
 import { MLEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/ml_ems_control_policy_template_common_controller";
 
-// The rows drawn, by node key, of the two row kinds watched here, and the groups drawn, by title.
-const drawn = vi.hoisted(() => ({ rows: [] as string[], groups: [] as string[] }));
+// The rows drawn, by node key, of the two row kinds watched here, the groups drawn, by title, and the
+// builds of the whole template (each plans it).
+const drawn = vi.hoisted(() => ({ rows: [] as string[], groups: [] as string[], templates: 0 }));
 
 vi.mock(
   "../../qz_uikit/qz_single_picker",
@@ -56,6 +57,16 @@ vi.mock(
   },
 );
 
+vi.mock("../../features/ems_policy/template/template_layout", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../features/ems_policy/template/template_layout")>();
+  return {
+    ...actual,
+    planTemplate: (...args: Parameters<typeof actual.planTemplate>) => {
+      drawn.templates++;
+      return actual.planTemplate(...args);
+    },
+  };
+});
 vi.mock(
   "./pages/ml_ems_control_policy_template_common_page/widgets/ml_template_group",
   async (importOriginal) => {
@@ -139,5 +150,22 @@ describe("what a change draws again", () => {
     await settle();
     expect(leafOf("21").inputValue).toBe("2");
     expect(drawn.groups).toEqual(["H"]);
+  });
+
+  it("a change of the window's size draws nothing of the template and keeps the controller's screen height", async () => {
+    await open(templateRoute(TEMPLATE, "&self_description=1"));
+    const height = window.innerHeight;
+    drawn.templates = 0;
+    drawn.groups.length = 0;
+    drawn.rows.length = 0;
+    try {
+      Object.defineProperty(window, "innerHeight", { configurable: true, value: height - 300 });
+      window.dispatchEvent(new Event("resize"));
+      await settle();
+      expect(policyModule.template().screenHeight).toBe(height - 300);
+      expect([drawn.templates, drawn.groups, drawn.rows]).toEqual([0, [], []]);
+    } finally {
+      Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
+    }
   });
 });

@@ -16,7 +16,7 @@ import { useLayoutEffect } from "preact/hooks";
 import type { EmsPolicyPointMap } from "../../../models/ems_policy/ems_policy_node";
 import type { EmsPolicySelectData } from "../../../models/ems_policy/ems_policy_select_data";
 import { useNavigator } from "../../../platform/navigation";
-import { useWindowMetrics } from "../../../platform/screen";
+import { useWindowMetrics, windowMetrics } from "../../../platform/screen";
 import { useBuilder } from "../../../platform/state";
 import type { TextInputFormatter } from "../../../platform/text_input";
 import { DecimalTextInputFormatter } from "../../../res/input_formatter/decimal_text_input_formatter";
@@ -123,15 +123,14 @@ export function TemplateCommonView({
   // same props.
   useBuilder(controller, controller.updateId);
   const navigator = useNavigator();
-  const screenHeight = useWindowMetrics().height;
   useLayoutEffect(
     () =>
       controller.attachView({
         navigator,
-        screenHeight,
+        screenHeight: windowMetrics.current().height,
         ...templateViewDialogs(navigator, look, showSendDialog),
       }),
-    [controller, navigator, screenHeight, look, showSendDialog],
+    [controller, navigator, look, showSendDialog],
   );
 
   const emptyType = controller.emptyType;
@@ -168,6 +167,7 @@ export function TemplateCommonView({
 
   return (
     <TemplateScrollList controller={controller} background={look.background}>
+      <ScreenHeightOf controller={controller} />
       <TemplateGroups
         groups={planTemplate(controller.nodes, map, controller.look.name)}
         look={controller.look.name}
@@ -177,6 +177,18 @@ export function TemplateCommonView({
       />
     </TemplateScrollList>
   );
+}
+
+/**
+ * Keeps the controller's screen height as the window changes (the soft keyboard's animation changes it
+ * many times): the one part of the view that reads the window's size, so a change draws nothing else.
+ */
+function ScreenHeightOf({ controller }: { readonly controller: EmsPolicyTemplateController }) {
+  const height = useWindowMetrics().height;
+  useLayoutEffect(() => {
+    controller.screenHeight = height;
+  }, [controller, height]);
+  return null;
 }
 
 /**

@@ -16,7 +16,7 @@ import { useLayoutEffect } from "preact/hooks";
 import type { EmsPolicyPointMap } from "../../../models/ems_policy/ems_policy_node";
 import type { EmsPolicySelectData } from "../../../models/ems_policy/ems_policy_select_data";
 import { useNavigator } from "../../../platform/navigation";
-import { useWindowMetrics, windowMetrics } from "../../../platform/screen";
+import { useWindowMetrics } from "../../../platform/screen";
 import { useBuilder } from "../../../platform/state";
 import type { TextInputFormatter } from "../../../platform/text_input";
 import { DecimalTextInputFormatter } from "../../../res/input_formatter/decimal_text_input_formatter";
@@ -123,16 +123,54 @@ export function TemplateCommonView({
   // same props.
   useBuilder(controller, controller.updateId);
   const navigator = useNavigator();
+  const screenHeight = useWindowMetrics().height;
   useLayoutEffect(
     () =>
       controller.attachView({
         navigator,
-        screenHeight: windowMetrics.current().height,
+        screenHeight,
         ...templateViewDialogs(navigator, look, showSendDialog),
       }),
-    [controller, navigator, look, showSendDialog],
+    [controller, navigator, screenHeight, look, showSendDialog],
   );
+  return (
+    <TemplateBody
+      controller={controller}
+      version={controller.version}
+      selfDescription={selfDescription}
+      look={look}
+      fields={fields}
+    />
+  );
+}
 
+interface TemplateBodyProps extends Omit<TemplateCommonViewProps, "showSendDialog"> {
+  /** The controller's refresh count: the body builds again when it moved. */
+  readonly version: number;
+}
+
+/**
+ * The placeholder or the list: built again on the controller's refreshes, not on the view's other renders
+ * (the window's size changes many times while the soft keyboard moves).
+ */
+class TemplateBody extends Component<TemplateBodyProps> {
+  override shouldComponentUpdate(next: TemplateBodyProps): boolean {
+    const props = this.props;
+    return (
+      props.version !== next.version ||
+      props.controller !== next.controller ||
+      props.selfDescription !== next.selfDescription ||
+      props.look !== next.look ||
+      props.fields !== next.fields
+    );
+  }
+
+  override render() {
+    return templateBody(this.props);
+  }
+}
+
+function templateBody({ controller, selfDescription, look, fields }: TemplateBodyProps) {
   const emptyType = controller.emptyType;
   if (emptyType !== null && controller.nodes.length === 0) {
     return (
@@ -167,7 +205,6 @@ export function TemplateCommonView({
 
   return (
     <TemplateScrollList controller={controller} background={look.background}>
-      <ScreenHeightOf controller={controller} />
       <TemplateGroups
         groups={planTemplate(controller.nodes, map, controller.look.name)}
         look={controller.look.name}
@@ -177,18 +214,6 @@ export function TemplateCommonView({
       />
     </TemplateScrollList>
   );
-}
-
-/**
- * Keeps the controller's screen height as the window changes (the soft keyboard's animation changes it
- * many times): the one part of the view that reads the window's size, so a change draws nothing else.
- */
-function ScreenHeightOf({ controller }: { readonly controller: EmsPolicyTemplateController }) {
-  const height = useWindowMetrics().height;
-  useLayoutEffect(() => {
-    controller.screenHeight = height;
-  }, [controller, height]);
-  return null;
 }
 
 /**

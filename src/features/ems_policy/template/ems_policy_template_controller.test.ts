@@ -1,8 +1,9 @@
+import fc from "fast-check";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppType } from "../../../host_bridge/enums";
 import type { ApiParams } from "../../../host_bridge/records";
 import en_US from "../../../i18n/en_US";
-import type { EmsPolicyNode } from "../../../models/ems_policy/ems_policy_node";
+import { type EmsPolicyNode, EmsPolicyNodeType } from "../../../models/ems_policy/ems_policy_node";
 import { mainlandEmsPolicyLook } from "../../../modules/ml_ems_control_policy/ml_ems_control_policy_look";
 import { overseasEmsPolicyLook } from "../../../modules/os_ems_control_policy/os_ems_control_policy_look";
 import type { NavigatorState } from "../../../platform/navigation";
@@ -344,6 +345,53 @@ describe("point maps", () => {
     controller.onSelectReset(findNode(controller.nodes, "2"), "");
     expect(controller.visiblePointValues.has("4")).toBe(false);
     expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it("after any typing and selects, holds the maps a rebuild from the tree gives", () => {
+    // Leaves on four point ids (some shared by two leaves), shown by conditions on those points.
+    const leafOf = fc.record({
+      pointId: fc.constantFrom("1", "2", "3", "4"),
+      select: fc.boolean(),
+      shownWhen: fc.option(fc.tuple(fc.constantFrom("1", "2", "3", "4"), fc.constantFrom("0", "1"))),
+    });
+    const steps = fc.array(fc.tuple(fc.nat(7), fc.constantFrom("0", "1", "")), { maxLength: 12 });
+    fc.assert(
+      fc.property(fc.array(leafOf, { minLength: 1, maxLength: 8 }), steps, (leaves, changes) => {
+        const controller = loaded(mainlandEmsPolicyLook, [
+          group(
+            "G",
+            leaves.map(({ pointId, select: isSelect, shownWhen }) => {
+              const extra = shownWhen === null ? {} : { condition: [cond(shownWhen[0], shownWhen[1])] };
+              return isSelect
+                ? select(pointId, "0", extra)
+                : numberInput(pointId, { pointValue: "0", ...extra });
+            }),
+          ),
+        ]);
+        const nodes = controller.nodes[0].child;
+        for (const [at, value] of changes) {
+          const node = nodes[at % nodes.length];
+          if (node.controlType === EmsPolicyNodeType.input) {
+            controller.onInputChanged(node, value);
+            continue;
+          }
+          controller.onSelectChanged(node, value);
+          const maps = [
+            controller.allPointValues,
+            controller.visiblePointValues,
+            controller.visiblePointNames,
+          ];
+          const seen = maps.map((map) => [...map]);
+          controller.updatePointIdValues();
+          expect(seen).toEqual(
+            [controller.allPointValues, controller.visiblePointValues, controller.visiblePointNames].map(
+              (map) => [...map],
+            ),
+          );
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it("clears the errors of the points a changed formula names, refreshing once", () => {

@@ -149,8 +149,6 @@ export class EmsPolicyTemplateController extends Controller {
   nodes: EmsPolicyNode[] = [];
   allPointValues: PointMap = new Map();
   allPointNames: PointMap = new Map();
-  visiblePointValues: PointMap = new Map();
-  visiblePointNames: PointMap = new Map();
   emptyType: EmsPolicyEmptyType | null = null;
   keyboardHeight = 0;
   keyboardShown = false;
@@ -176,6 +174,14 @@ export class EmsPolicyTemplateController extends Controller {
   /** A send flow runs (from the check to the post). */
   private flowing = false;
   private readonly reportedPatterns = new Set<string>();
+  private visibleValues: PointMap = new Map();
+  private visibleNames: PointMap = new Map();
+  /** A select took a value since the visible maps were built: they are built again when next read. */
+  private visibleStale = false;
+  /** Point ids that more than one leaf has (the later leaf's value is the map's). */
+  private repeatedPointIds = new Set<string>();
+  /** The inputs typed in since the maps were built: the next select takes their values in too. */
+  private readonly typed = new Set<EmsPolicyNode>();
 
   constructor(
     readonly look: EmsPolicyLogicLook,
@@ -319,14 +325,55 @@ export class EmsPolicyTemplateController extends Controller {
 
   // Point maps
 
+  /** Point id -> value of the leaves that their own conditions show. */
+  get visiblePointValues(): PointMap {
+    if (this.visibleStale) this.updateVisiblePointIdValues();
+    return this.visibleValues;
+  }
+
+  /** Point id -> name of the leaves that their own conditions show. */
+  get visiblePointNames(): PointMap {
+    if (this.visibleStale) this.updateVisiblePointIdValues();
+    return this.visibleNames;
+  }
+
   /** Rebuilds the four point maps from the tree. */
   updatePointIdValues(): void {
     this.allPointValues = new Map();
     this.allPointNames = new Map();
+    this.repeatedPointIds = new Set();
+    this.typed.clear();
     for (const node of this.nodes) this.insetPointIdValues(node);
-    this.visiblePointValues = new Map();
-    this.visiblePointNames = new Map();
+    this.updateVisiblePointIdValues();
+  }
+
+  private updateVisiblePointIdValues(): void {
+    this.visibleStale = false;
+    this.visibleValues = new Map();
+    this.visibleNames = new Map();
     for (const node of this.nodes) this.insetVisiblePointIdValues(node);
+  }
+
+  /**
+   * The maps after a select's value changed, the same as rebuilding them: the full maps take the values of
+   * the select and of the inputs typed in since, and the visible ones are built again when next read. A
+   * select in a large template so changes a few entries instead of walking the tree.
+   */
+  private pointValueChanged(node: EmsPolicyNode): void {
+    const changed = [node, ...this.typed];
+    for (const leaf of changed) {
+      const pointId = leaf.pointId;
+      if (isEmptyText(pointId)) continue;
+      if (this.repeatedPointIds.has(pointId as string) || !this.allPointValues.has(pointId as string)) {
+        this.updatePointIdValues();
+        return;
+      }
+    }
+    for (const leaf of changed) {
+      if (!isEmptyText(leaf.pointId)) this.allPointValues.set(leaf.pointId as string, leaf.pointValue);
+    }
+    this.typed.clear();
+    this.visibleStale = true;
   }
 
   insetPointIdValues(node: EmsPolicyNode): void {
@@ -336,6 +383,7 @@ export class EmsPolicyTemplateController extends Controller {
     }
     const pointId = node.pointId;
     if (isEmptyText(pointId)) return;
+    if (this.allPointValues.has(pointId as string)) this.repeatedPointIds.add(pointId as string);
     this.allPointValues.set(pointId as string, node.pointValue);
     this.allPointNames.set(pointId as string, node.name);
   }
@@ -348,8 +396,8 @@ export class EmsPolicyTemplateController extends Controller {
     }
     const pointId = node.pointId;
     if (isEmptyText(pointId) || node.isHidden(this.allPointValues)) return;
-    this.visiblePointValues.set(pointId as string, node.pointValue);
-    this.visiblePointNames.set(pointId as string, node.name);
+    this.visibleValues.set(pointId as string, node.pointValue);
+    this.visibleNames.set(pointId as string, node.name);
   }
 
   /** Clears the errors of every leaf whose point id the formula text contains. */
@@ -374,6 +422,7 @@ export class EmsPolicyTemplateController extends Controller {
   onInputChanged(node: EmsPolicyNode, text: string): void {
     if (text === node.inputValue) return;
     node.valueChanged(text);
+    this.typed.add(node);
     const hadError = node.hasError;
     node.hasError = false;
     if (!isEmptyText(node.formula)) {
@@ -391,7 +440,7 @@ export class EmsPolicyTemplateController extends Controller {
   /** A select (or an overseas one-line select) took a value. */
   onSelectChanged(node: EmsPolicyNode, value: string): void {
     node.valueChanged(value);
-    this.updatePointIdValues();
+    this.pointValueChanged(node);
     node.hasError = false;
     if (!isEmptyText(node.formula)) this.hidePointErrorWithFormula(node.formula as string);
     this.updateUI();
@@ -400,7 +449,7 @@ export class EmsPolicyTemplateController extends Controller {
   /** A select emptied a value none of its options matches, while it builds: no refresh. */
   onSelectReset(node: EmsPolicyNode, value: string): void {
     node.valueChanged(value);
-    this.updatePointIdValues();
+    this.pointValueChanged(node);
   }
 
   /**

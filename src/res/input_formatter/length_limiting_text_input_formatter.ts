@@ -13,10 +13,18 @@ function makeSegmenter(): Segmenter | null {
   return intl.Segmenter === undefined ? null : new intl.Segmenter(undefined, { granularity: "grapheme" });
 }
 
-const segmenter = makeSegmenter();
+/** Made at the first use (or by `prepareCharacterCount`): making one takes a while at start-up. */
+let madeSegmenter: Segmenter | null | undefined;
+
+/** Makes what counting characters needs, so that the first edit does not wait for it. */
+export function prepareCharacterCount(): void {
+  madeSegmenter ??= makeSegmenter();
+}
 
 /** The characters of the text, in order. */
 function characters(text: string): string[] {
+  madeSegmenter ??= makeSegmenter();
+  const segmenter = madeSegmenter;
   if (segmenter === null) return Array.from(text);
   const out: string[] = [];
   for (const part of segmenter.segment(text)) out.push(part.segment);

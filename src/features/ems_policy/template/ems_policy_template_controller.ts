@@ -30,6 +30,7 @@ import { reportUncaught } from "../../../platform/app_shell/uncaught_report";
 import type { NavigatorState } from "../../../platform/navigation";
 import { Controller } from "../../../platform/state";
 import { QZEventBus, SoftKeyboardShowEvent } from "../../../res/event_bus/qz_event_bus";
+import { prepareCharacterCount } from "../../../res/input_formatter/length_limiting_text_input_formatter";
 import { ExpressionEvaluate } from "../../../utils/expression_evaluate";
 import { translation } from "../../../utils/i18n/qz_translations";
 import { NumberUtil } from "../../../utils/number_util";
@@ -127,6 +128,12 @@ function textOr(value: unknown, fallbackKey: string): string {
 /** Whether the node or a node below it has a server pattern. */
 function hasPattern(node: EmsPolicyNode): boolean {
   return node.isGroup ? node.child.some(hasPattern) : !isEmptyText(node.regRule);
+}
+
+/** Makes the number formats of the entry's locale and what counting characters needs. */
+function prepareTemplateFormats(): void {
+  NumberUtil.i18nStand2Locale("1.5");
+  prepareCharacterCount();
 }
 
 /** The validity seconds as integer text. */
@@ -271,6 +278,9 @@ export class EmsPolicyTemplateController extends Controller {
       ["uuid", this.uuid ?? ""],
     ]);
     for (const [key, value] of this.policyExtraParam ?? []) params.set(key, value);
+    // While the answer is on its way: the number formats and the character count that reading and
+    // drawing the template first need take a while to make.
+    whenIdle(prepareTemplateFormats);
     this.look.post(
       POLICY_DETAIL_PATH,
       params,

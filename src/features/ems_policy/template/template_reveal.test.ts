@@ -56,4 +56,24 @@ describe("RowRevealer", () => {
     runIdle(40);
     expect(built).toEqual(["a", "b"]);
   });
+
+  it("builds nothing until a second after the user's last keystroke or tap", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "performance"] });
+    try {
+      const runIdle = manualIdle();
+      const revealer = new RowRevealer();
+      const built: string[] = [];
+      revealer.wait(element, null, () => built.push("a"));
+      revealer.noteInput();
+      runIdle(40);
+      vi.advanceTimersByTime(900);
+      runIdle(40);
+      expect(built).toEqual([]);
+      vi.advanceTimersByTime(100);
+      runIdle(40);
+      expect(built).toEqual(["a"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

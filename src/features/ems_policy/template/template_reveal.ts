@@ -26,6 +26,8 @@ export function whenIdle(task: () => void): void {
 
 /** The idle time a group is built in, at least (ms). */
 const BUILD_IDLE_MS = 25;
+/** How long after the user's last keystroke or tap in the list no group is built (ms). */
+const INPUT_PAUSE_MS = 1000;
 
 /** Runs `task` in the next idle time with its deadline (without one where the browser cannot tell). */
 function idle(task: (deadline?: IdleDeadline) => void): void {
@@ -40,6 +42,13 @@ export class RowRevealer {
   private idleAsked = false;
   private observer: IntersectionObserver | null = null;
   private readonly near = new Map<Element, () => void>();
+  /** When the user last typed or tapped in the list (ms, page time). */
+  private lastInput = Number.NEGATIVE_INFINITY;
+
+  /** The user typed or tapped in the list: groups are built again after a pause. */
+  noteInput(): void {
+    this.lastInput = performance.now();
+  }
 
   /** Whether a group whose first field row is `offset` is built when it mounts. */
   buildsAtOnce(offset: number): boolean {
@@ -93,8 +102,14 @@ export class RowRevealer {
     if (this.idleAsked) return;
     this.idleAsked = true;
     const build = (deadline?: IdleDeadline): void => {
-      // A short idle time between frames (the user typing or scrolling) is left alone: a group takes
-      // longer to build.
+      // While the user types, groups wait for a pause: a keystroke that comes while a group is built
+      // waits for it.
+      const quiet = this.lastInput + INPUT_PAUSE_MS - performance.now();
+      if (quiet > 0) {
+        setTimeout(() => idle(build), quiet);
+        return;
+      }
+      // A short idle time between frames (the user scrolling) is left alone: a group takes longer to build.
       if (deadline !== undefined && deadline.timeRemaining() < BUILD_IDLE_MS) {
         idle(build);
         return;

@@ -83,10 +83,14 @@ export function TemplateScrollList({ controller, background, children }: Templat
     };
   }, [controller, revealer]);
   useEffect(() => () => revealer.dispose(), [revealer]);
+  const noteInput = () => revealer.noteInput();
   return (
     <div
       ref={listRef}
       data-template-list=""
+      onKeyDownCapture={noteInput}
+      onInputCapture={noteInput}
+      onPointerDownCapture={noteInput}
       style={{
         flex: "1 1 0",
         minHeight: 0,

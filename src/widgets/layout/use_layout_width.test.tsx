@@ -2,7 +2,7 @@
 import { act, cleanup, render } from "@testing-library/preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { useLayoutWidth } from "./use_layout_width";
+import { useLayoutWidth, WidthScope, WidthScopeContext } from "./use_layout_width";
 
 afterEach(() => {
   cleanup();
@@ -53,5 +53,46 @@ describe("useLayoutWidth", () => {
     unmount();
     await act(async () => {});
     expect(read).not.toHaveBeenCalled();
+  });
+
+  it("inside a scope, reads the widths again when the scope's box changes width, with no observer per row", async () => {
+    log.length = 0;
+    const observed: Element[] = [];
+    let resized: (width: number, height: number) => void = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          resized = (width, height) =>
+            callback([{ borderBoxSize: [{ inlineSize: width, blockSize: height }] } as never], this as never);
+        }
+        observe(element: Element) {
+          observed.push(element);
+        }
+        disconnect() {}
+      },
+    );
+    let rowWidth = 100;
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(() => rowWidth);
+    const scope = new WidthScope();
+    const box = document.createElement("div");
+    const stop = scope.watch(box);
+    const widths = new Map<string, number>();
+    render(
+      <WidthScopeContext.Provider value={scope}>
+        <Row id="a" widths={widths} />
+        <Row id="b" widths={widths} />
+      </WidthScopeContext.Provider>,
+    );
+    await act(async () => {});
+    resized(300, 500);
+    expect(observed).toEqual([box]);
+    rowWidth = 80;
+    await act(async () => resized(300, 400));
+    expect([...widths.values()]).toEqual([100, 100]);
+    await act(async () => resized(280, 400));
+    expect([...widths.values()]).toEqual([80, 80]);
+    stop();
+    vi.unstubAllGlobals();
   });
 });

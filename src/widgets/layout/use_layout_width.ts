@@ -6,10 +6,11 @@
  * The first reads of all elements mounted in one turn run together in a microtask (before the page paints):
  * one read pass, then all widths are handed out. Reading each element in its own layout effect would force
  * a layout per element whenever another effect wrote to the page in between (a field writing its text),
- * and a list of thousands of rows would lay out thousands of times. Later sizes come from a ResizeObserver.
+ * and a list of thousands of rows would lay out thousands of times. Later sizes come from a ResizeObserver
+ * of the element, or, inside a `WidthScope`, from the scope's one observer.
  */
-import type { RefObject } from "preact";
-import { useLayoutEffect, useState } from "preact/hooks";
+import { createContext, type RefObject } from "preact";
+import { useContext, useLayoutEffect, useState } from "preact/hooks";
 
 type WidthSetter = (width: number) => void;
 
@@ -38,13 +39,55 @@ function readSoon(element: HTMLElement, setWidth: WidthSetter): () => void {
   };
 }
 
+/**
+ * A box whose elements change their width only when the box does (the rows of a list): they read their
+ * widths again when it is resized instead of each being watched on its own, which the browser would check
+ * at every frame, thousands of them in a long list.
+ */
+export class WidthScope {
+  private readonly listeners = new Set<() => void>();
+  private width: number | null = null;
+
+  /** Follows the box's width; answers the function that stops. */
+  watch(box: HTMLElement): () => void {
+    if (typeof ResizeObserver === "undefined") return () => {};
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry === undefined) return;
+      const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+      const first = this.width === null;
+      if (width === this.width) return;
+      this.width = width;
+      if (!first) for (const listener of [...this.listeners]) listener();
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** The scope the elements of a subtree follow, if any. */
+export const WidthScopeContext = createContext<WidthScope | null>(null);
+
 export function useLayoutWidth(ref: RefObject<HTMLElement>): number {
   const [width, setWidth] = useState(0);
+  const scope = useContext(WidthScopeContext);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
     const cancelRead = readSoon(element, setWidth);
+    if (scope !== null) {
+      const stop = scope.subscribe(() => readSoon(element, setWidth));
+      return () => {
+        cancelRead();
+        stop();
+      };
+    }
     if (typeof ResizeObserver === "undefined") return cancelRead;
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
@@ -57,7 +100,7 @@ export function useLayoutWidth(ref: RefObject<HTMLElement>): number {
       cancelRead();
       observer.disconnect();
     };
-  }, [ref]);
+  }, [ref, scope]);
 
   return width;
 }

@@ -21,6 +21,7 @@ import { type ClassOf, useController } from "../../../platform/state";
 import { colorDivider } from "../../../res/colors";
 import { QZSize } from "../../../res/size/qz_size";
 import { type TextStyle, textStyleCss } from "../../../res/style/text_styles";
+import { WidthScope, WidthScopeContext } from "../../../widgets/layout/use_layout_width";
 import type { EmsPolicyLookName } from "../ems_policy_look";
 import { createDomTemplateScroller } from "./ems_policy_dom_scroller";
 import { EmsPolicyTemplateController } from "./ems_policy_template_controller";
@@ -67,6 +68,7 @@ const RevealContext = createContext<RowRevealer | null>(null);
 export function TemplateScrollList({ controller, background, children }: TemplateScrollListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [revealer] = useState(() => new RowRevealer());
+  const [widths] = useState(() => new WidthScope());
   useLayoutEffect(() => {
     const list = listRef.current;
     if (list === null) return;
@@ -77,11 +79,13 @@ export function TemplateScrollList({ controller, background, children }: Templat
       () => revealer.revealAll(),
     );
     controller.scrollController = scroller;
+    const stopWidths = widths.watch(list);
     return () => {
+      stopWidths();
       scroller.dispose();
       if (controller.scrollController === scroller) controller.scrollController = null;
     };
-  }, [controller, revealer]);
+  }, [controller, revealer, widths]);
   useEffect(() => () => revealer.dispose(), [revealer]);
   const noteInput = () => revealer.noteInput();
   return (
@@ -100,7 +104,9 @@ export function TemplateScrollList({ controller, background, children }: Templat
         WebkitOverflowScrolling: "touch",
       }}
     >
-      <RevealContext.Provider value={revealer}>{children}</RevealContext.Provider>
+      <WidthScopeContext.Provider value={widths}>
+        <RevealContext.Provider value={revealer}>{children}</RevealContext.Provider>
+      </WidthScopeContext.Provider>
     </div>
   );
 }

@@ -3,7 +3,10 @@
 // the code a first page needs into many small files. Here every module that a module's first page needs
 // (the static imports of its route chunk) goes to one chunk per set of first pages needing it, and the
 // page script's own static imports to one shell chunk: a first page fetches only code it runs, in a few
-// files. Code that no first page needs is left to the bundler's own splitting.
+// files. What all first pages but at most one need joins the shell too: those small shared chunks would
+// each be a file of their own on nearly every first page, and one larger file compresses better than
+// several small ones (gzip finds the repeats across them), so nearly every page fetches fewer bytes.
+// Code that no first page needs is left to the bundler's own splitting.
 //
 //   output: { codeSplitting: { groups: firstPageChunkGroups(root) } }   (build.rolldownOptions)
 
@@ -57,7 +60,9 @@ export function firstPageChunkGroups(root) {
     if (shell.has(id)) return "shell";
     if (routeChunks.some((chunk) => chunk.id === id)) return null;
     const needing = routeChunks.filter((chunk) => chunk.closure.has(id)).map((chunk) => chunk.name);
-    return needing.length === 0 ? null : `first-${needing.join("+")}`;
+    if (needing.length === 0) return null;
+    if (routeChunks.length > 2 && needing.length >= routeChunks.length - 1) return "shell";
+    return `first-${needing.join("+")}`;
   };
 
   // Each module falls in one chunk by itself (no dependencies pulled along), so no two groups compete.

@@ -49,3 +49,39 @@ describe("firstPageChunkGroups", () => {
     ]);
   });
 });
+
+describe("firstPageChunkGroups with more first pages", () => {
+  // Four route chunks a to d; each shared module lists the first pages that need it.
+  const needs: Record<string, string[]> = {
+    all: ["a", "b", "c", "d"],
+    allButD: ["a", "b", "c"],
+    aAndB: ["a", "b"],
+    onlyC: ["c"],
+  };
+  const route = (page: string) => `${R}/src/modules/${page}/${page}_route_config.tsx`;
+  const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
+    [`${R}/src/boot.ts`]: { importedIds: [`${R}/src/main.ts`], dynamicallyImportedIds: [] },
+    [`${R}/src/main.ts`]: { importedIds: [], dynamicallyImportedIds: ["a", "b", "c", "d"].map(route) },
+  };
+  for (const page of ["a", "b", "c", "d"]) {
+    const shared = Object.keys(needs).filter((name) => needs[name].includes(page));
+    graph[route(page)] = {
+      importedIds: shared.map((name) => `${R}/src/${name}.ts`),
+      dynamicallyImportedIds: [],
+    };
+  }
+  for (const name of Object.keys(needs))
+    graph[`${R}/src/${name}.ts`] = { importedIds: [], dynamicallyImportedIds: [] };
+
+  it("puts what all first pages but at most one need in the shell", () => {
+    const [group] = firstPageChunkGroups(R);
+    const ctx = { getModuleInfo: (id: string) => graph[id] ?? null };
+    const name = group.name as (id: string, c: typeof ctx) => string | null;
+    expect(Object.keys(needs).map((shared) => [shared, name(`${R}/src/${shared}.ts`, ctx)])).toEqual([
+      ["all", "shell"],
+      ["allButD", "shell"],
+      ["aAndB", "first-a+b"],
+      ["onlyC", "first-c"],
+    ]);
+  });
+});

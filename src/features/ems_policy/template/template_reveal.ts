@@ -42,6 +42,8 @@ export class RowRevealer {
   private idleAsked = false;
   private observer: IntersectionObserver | null = null;
   private readonly near = new Map<Element, () => void>();
+  private watchingStarted = false;
+  private readonly toWatch: Element[] = [];
   /** When the user last typed or tapped in the list (ms, page time). */
   private lastInput = Number.NEGATIVE_INFINITY;
 
@@ -74,7 +76,7 @@ export class RowRevealer {
         { root: list, rootMargin: "50% 0px" },
       );
       this.near.set(element, reveal);
-      this.observer.observe(element);
+      this.observeSoon(element);
     }
     this.askIdle();
     return () => {
@@ -82,6 +84,25 @@ export class RowRevealer {
       this.near.delete(element);
       this.observer?.unobserve(element);
     };
+  }
+
+  /**
+   * Placeholders are watched from the first idle time on: one near the screen is then built after the first
+   * screen has been drawn and handed to the user, not before.
+   */
+  private observeSoon(element: Element): void {
+    if (this.watchingStarted) {
+      this.observer?.observe(element);
+      return;
+    }
+    this.toWatch.push(element);
+    if (this.toWatch.length > 1) return;
+    whenIdle(() => {
+      this.watchingStarted = true;
+      for (const queued of this.toWatch.splice(0)) {
+        if (this.near.has(queued)) this.observer?.observe(queued);
+      }
+    });
   }
 
   /** Builds every waiting group now, and every group that mounts from now on. */
@@ -95,6 +116,7 @@ export class RowRevealer {
   /** Stops watching the placeholders; idle turns build nothing more. */
   dispose(): void {
     this.waiting.clear();
+    this.near.clear();
     this.observer?.disconnect();
   }
 

@@ -15,6 +15,7 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { firstPageChunkGroups } from "./tools/first_page_chunks.mjs";
 import { moduleTables } from "./tools/module_tables.mjs";
+import { compactPreloadHelper, woff2Only } from "./tools/page_bytes_plugins.mjs";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
@@ -22,7 +23,8 @@ export default defineConfig({
   root,
   base: "./",
   // Each module's translation tables of its own keys (tools/module_tables.mjs), in the build only.
-  plugins: [preact(), moduleTables(root.replace(/[\\/]$/, ""))],
+  // Lighter loader of lazy chunks and font style sheets (tools/page_bytes_plugins.mjs).
+  plugins: [preact(), moduleTables(root.replace(/[\\/]$/, "")), compactPreloadHelper(), woff2Only()],
   // The dev server's start-up scan follows the module page; the host simulator's own packages (its views'
   // signals, its report writer) are named here so that they are bundled at start, not found at the first
   // page load (which reloads every page).

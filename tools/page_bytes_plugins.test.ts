@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { compactPreloadHelper, withoutWoffFallbacks } from "./page_bytes_plugins.mjs";
+
+type Preload = (
+  load: () => Promise<string>,
+  files: string[] | undefined,
+  importer: string,
+) => Promise<string>;
+
+const IMPORTER = "https://app.test/assets/shell.js";
+
+/** A fresh copy of the loader that the build puts in the bundle (tools/preload_helper.js). */
+async function freshLoader(): Promise<Preload> {
+  vi.resetModules();
+  return (await import("./preload_helper.js")).__vitePreload;
+}
+
+/** A link of the page's head, as far as the loader uses it. */
+class FakeLink extends EventTarget {
+  rel = "";
+  href = "";
+  crossOrigin: string | null = null;
+  remove(): void {
+    head.splice(head.indexOf(this), 1);
+  }
+}
+
+const head: FakeLink[] = [];
+
+function links(): FakeLink[] {
+  return [...head];
+}
+
+function settle(href: string, type: "load" | "error"): void {
+  const link = links().find((each) => each.href === href);
+  link?.dispatchEvent(new Event(type));
+}
+
+describe("the loader of lazy chunks", () => {
+  beforeEach(() => {
+    vi.stubGlobal("document", {
+      createElement: () => new FakeLink(),
+      head: { appendChild: (link: FakeLink) => head.push(link) },
+    });
+  });
+
+  afterEach(() => {
+    head.length = 0;
+    vi.unstubAllGlobals();
+  });
+
+  it("leaves other modules to the bundler's own loader", () => {
+    expect(compactPreloadHelper().load("/src/main.ts")).toBeNull();
+  });
+
+  it("fetches every file at once and imports the chunk when its style sheets are in", async () => {
+    const preload = await freshLoader();
+    const load = vi.fn(async () => "chunk");
+    const result = preload(load, ["./a.js", "./a.css", "./b.js"], IMPORTER);
+    expect(links().map((link) => [link.rel, link.href])).toEqual([
+      ["modulepreload", "https://app.test/assets/a.js"],
+      ["stylesheet", "https://app.test/assets/a.css"],
+      ["modulepreload", "https://app.test/assets/b.js"],
+    ]);
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    settle("https://app.test/assets/a.css", "load");
+    await expect(result).resolves.toBe("chunk");
+    // A second import of a chunk with the same files adds no link.
+    await expect(preload(load, ["./b.js", "./a.css"], IMPORTER)).resolves.toBe("chunk");
+    expect(links()).toHaveLength(3);
+  });
+
+  it("fails the import when a style sheet fails, and tries the sheet again at the next import", async () => {
+    const preload = await freshLoader();
+    const load = vi.fn(async () => "chunk");
+    const first = preload(load, ["./c.css"], IMPORTER);
+    settle("https://app.test/assets/c.css", "error");
+    await expect(first).rejects.toThrow("c.css");
+    expect(load).not.toHaveBeenCalled();
+    expect(links()).toHaveLength(0);
+    const second = preload(load, ["./c.css"], IMPORTER);
+    expect(links()).toHaveLength(1);
+    settle("https://app.test/assets/c.css", "load");
+    await expect(second).resolves.toBe("chunk");
+  });
+
+  it("imports a chunk without files of its own at once", async () => {
+    const preload = await freshLoader();
+    await expect(preload(async () => "table", [], IMPORTER)).resolves.toBe("table");
+    expect(links()).toHaveLength(0);
+  });
+});
+
+describe("withoutWoffFallbacks", () => {
+  it.each([
+    [
+      'src:url(./f-400.woff2)format("woff2"),url(./f-400.woff)format("woff");unicode-range:U+0-FF',
+      'src:url(./f-400.woff2)format("woff2");unicode-range:U+0-FF',
+    ],
+    [
+      "src: url(./files/f.woff2) format('woff2'), url(./files/f.woff) format('woff');",
+      "src: url(./files/f.woff2) format('woff2');",
+    ],
+    // A font that has only a WOFF file, and another font kind after WOFF2, keep their sources.
+    ['src:url(./only.woff)format("woff")', 'src:url(./only.woff)format("woff")'],
+    [
+      'src:url(./i.woff2)format("woff2"),url(./i.ttf)format("truetype")',
+      'src:url(./i.woff2)format("woff2"),url(./i.ttf)format("truetype")',
+    ],
+  ])("%s", (css, expected) => {
+    expect(withoutWoffFallbacks(css)).toBe(expected);
+  });
+});

@@ -14,6 +14,7 @@ import { build, createServer } from "vite";
 import { growth, summary } from "../tools/bench_stats.mjs";
 import { splitFirstPaint, TRACE_CATEGORIES } from "../tools/bench_trace_split.mjs";
 import { findChromium } from "../tools/chromium_path.mjs";
+import { messageListCase, messageListRows } from "./message_list.mjs";
 import { startBenchServer } from "./server.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -373,6 +374,7 @@ const cases = onlyThose([
         ),
     })),
   ),
+  messageListCase({ withPage, watchedOf, cpuThrottle: 4 }),
 ]);
 
 // ---- the run ----
@@ -474,6 +476,7 @@ for (const { look } of LOOKS) {
     }
   }
 }
+messageListRows({ stat, row, ms, anchor: rowsKey.median });
 
 const header = {
   figure: "figure",

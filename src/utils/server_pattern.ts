@@ -10,21 +10,20 @@
  *
  * `ServerPatternCache` compiles each text once; its owner drops it with the texts it came with.
  *
- * The engine is a chunk of its own, fetched by `loadServerPatternEngine()` (a page that has patterns calls
+ * The engine, with the reading of the texts in its syntax (server_pattern_engine.ts), is a chunk of its
+ * own, fetched by `loadServerPatternEngine()` (a page that has patterns calls
  * it early and awaits it before the first check); until it has arrived nothing compiles.
  */
-import type { RE2JS } from "re2js";
-
-type Engine = typeof RE2JS;
+type Engine = (source: string) => ServerPattern;
 
 let engine: Engine | null = null;
 let loading: Promise<void> | null = null;
 
 /** Fetches the engine once; a failed fetch is tried again by the next call. */
 export function loadServerPatternEngine(): Promise<void> {
-  loading ??= import("re2js").then(
+  loading ??= import("./server_pattern_engine").then(
     (module) => {
-      engine = module.RE2JS;
+      engine = module.compileInEngine;
     },
     (error: unknown) => {
       loading = null;
@@ -49,40 +48,6 @@ export class ServerPatternError extends Error {
   override readonly name = "ServerPatternError";
 }
 
-const HEX4 = /^[0-9A-Fa-f]{4}$/;
-const BRACED_HEX = /^\{([0-9A-Fa-f]{1,6})\}/;
-
-/** The text in the engine's syntax: `\uXXXX` and `\u{X…}` become `\x{…}`; every other escape stays. */
-function engineSyntax(source: string): string {
-  let out = "";
-  let i = 0;
-  while (i < source.length) {
-    const char = source[i];
-    if (char !== "\\" || i + 1 >= source.length) {
-      out += char;
-      i += 1;
-      continue;
-    }
-    if (source[i + 1] === "u") {
-      const four = source.slice(i + 2, i + 6);
-      if (HEX4.test(four)) {
-        out += `\\x{${four}}`;
-        i += 6;
-        continue;
-      }
-      const braced = BRACED_HEX.exec(source.slice(i + 2));
-      if (braced !== null) {
-        out += `\\x{${braced[1]}}`;
-        i += 2 + braced[0].length;
-        continue;
-      }
-    }
-    out += source.slice(i, i + 2);
-    i += 2;
-  }
-  return out;
-}
-
 /** The engine's reason without the part of the pattern it quotes. */
 function reasonOf(error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
@@ -95,13 +60,11 @@ function reasonOf(error: unknown): string {
  */
 export function compileServerPattern(source: string): ServerPattern {
   if (engine === null) throw new Error("The pattern engine is not loaded");
-  let compiled: RE2JS;
   try {
-    compiled = engine.compile(engineSyntax(source));
+    return engine(source);
   } catch (error) {
     throw new ServerPatternError(`The pattern cannot be compiled: ${reasonOf(error)}`);
   }
-  return { test: (text) => compiled.test(text) };
 }
 
 /** Compiled server patterns by their text; a text that failed keeps its error. */

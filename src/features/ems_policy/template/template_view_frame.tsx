@@ -23,8 +23,8 @@ import { QZSize } from "../../../res/size/qz_size";
 import { type TextStyle, textStyleCss } from "../../../res/style/text_styles";
 import { WidthScope, WidthScopeContext } from "../../../widgets/layout/use_layout_width";
 import type { EmsPolicyLookName } from "../ems_policy_look";
-import { createDomTemplateScroller } from "./ems_policy_dom_scroller";
 import { EmsPolicyTemplateController } from "./ems_policy_template_controller";
+import { createLazyTemplateScroller } from "./lazy_dom_scroller";
 import type { TemplateFieldPlan, TemplateGroupPlan, TemplateRowPlan } from "./template_layout";
 import { placeholderHeight, RowRevealer } from "./template_reveal";
 
@@ -72,10 +72,9 @@ export function TemplateScrollList({ controller, background, children }: Templat
   useLayoutEffect(() => {
     const list = listRef.current;
     if (list === null) return;
-    const scroller = createDomTemplateScroller(
+    const scroller = createLazyTemplateScroller(
       list,
       (nodeKey) => controller.fieldElement(nodeKey),
-      undefined,
       () => revealer.revealAll(),
     );
     controller.scrollController = scroller;

@@ -1,12 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-/** The scroller and the lazy loads of a fresh module graph: its chunk not fetched yet. */
-async function fresh() {
-  const { createLazyTemplateScroller } = await import("./lazy_dom_scroller");
-  const { lazyLoadsSettled } = await import("../../../platform/lazy/lazy_component");
-  return { createLazyTemplateScroller, lazyLoadsSettled };
-}
-
 /** A list 500 px high holding 2,000 px of content. */
 function fakeList() {
   return {
@@ -17,50 +10,56 @@ function fakeList() {
   } as unknown as HTMLElement;
 }
 
+/** A scroller over a fresh list from a fresh module graph (its chunk not fetched yet), and a wait for it. */
+async function freshScroller() {
+  const { createLazyTemplateScroller } = await import("./lazy_dom_scroller");
+  const { lazyLoadsSettled } = await import("../../../platform/lazy/lazy_component");
+  const make = () => {
+    const list = fakeList();
+    return {
+      list,
+      scroller: createLazyTemplateScroller(
+        list,
+        () => undefined,
+        () => {},
+      ),
+    };
+  };
+  const arrived = async () => {
+    await lazyLoadsSettled();
+    await Promise.resolve();
+  };
+  return { make, arrived };
+}
+
 describe("createLazyTemplateScroller", () => {
   beforeEach(() => {
     vi.resetModules();
   });
 
   it("runs the scrolls asked before its chunk is there once it is, in order, and at once after", async () => {
-    const { createLazyTemplateScroller, lazyLoadsSettled } = await fresh();
-    const list = fakeList();
-    const scroller = createLazyTemplateScroller(
-      list,
-      () => undefined,
-      () => {},
-    );
+    const { make, arrived } = await freshScroller();
+    const { list, scroller } = make();
     scroller.jumpBy(300);
     scroller.jumpBy(-100);
     expect(list.scrollTop).toBe(0);
-    await lazyLoadsSettled();
-    await Promise.resolve();
+    await arrived();
     expect(list.scrollTop).toBe(200);
     scroller.jumpBy(50);
     expect(list.scrollTop).toBe(250);
     // Another list's scroller, made once the chunk is loaded, scrolls at once.
-    const other = fakeList();
-    createLazyTemplateScroller(
-      other,
-      () => undefined,
-      () => {},
-    ).jumpBy(2000);
-    expect(other.scrollTop).toBe(1500);
+    const other = make();
+    other.scroller.jumpBy(2000);
+    expect(other.list.scrollTop).toBe(1500);
   });
 
   it("runs nothing once disposed", async () => {
-    const { createLazyTemplateScroller, lazyLoadsSettled } = await fresh();
-    const list = fakeList();
-    const scroller = createLazyTemplateScroller(
-      list,
-      () => undefined,
-      () => {},
-    );
+    const { make, arrived } = await freshScroller();
+    const { list, scroller } = make();
     scroller.jumpBy(300);
     scroller.dispose();
     scroller.jumpBy(100);
-    await lazyLoadsSettled();
-    await Promise.resolve();
+    await arrived();
     expect(list.scrollTop).toBe(0);
   });
 });

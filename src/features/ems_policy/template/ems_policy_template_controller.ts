@@ -130,12 +130,6 @@ function hasPattern(node: EmsPolicyNode): boolean {
   return node.isGroup ? node.child.some(hasPattern) : !isEmptyText(node.regRule);
 }
 
-/** Makes the number formats of the entry's locale and what counting characters needs. */
-function prepareTemplateFormats(): void {
-  NumberUtil.i18nStand2Locale("1.5");
-  prepareCharacterCount();
-}
-
 /** The validity seconds as integer text. */
 function secondsText(seconds: number): string {
   return String(Number.isFinite(seconds) ? Math.trunc(seconds) : DEFAULT_VALIDITY_SECONDS);
@@ -278,9 +272,6 @@ export class EmsPolicyTemplateController extends Controller {
       ["uuid", this.uuid ?? ""],
     ]);
     for (const [key, value] of this.policyExtraParam ?? []) params.set(key, value);
-    // While the answer is on its way: the number formats and the character count that reading and
-    // drawing the template first need take a while to make.
-    whenIdle(prepareTemplateFormats);
     this.look.post(
       POLICY_DETAIL_PATH,
       params,
@@ -292,6 +283,11 @@ export class EmsPolicyTemplateController extends Controller {
       },
       true,
     );
+    // While the answer is on its way: the locale's number formats, which reading the template needs at
+    // once and which take a while to make the first time, and, when idle, the character count that the
+    // first edit needs.
+    NumberUtil.i18nStand2Locale("1");
+    whenIdle(prepareCharacterCount);
   }
 
   /** Takes a detail answer: its `list` is the template, whatever the result code. */

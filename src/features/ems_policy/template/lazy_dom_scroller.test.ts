@@ -14,16 +14,9 @@ function fakeList() {
 async function freshScroller() {
   const { createLazyTemplateScroller } = await import("./lazy_dom_scroller");
   const { lazyLoadsSettled } = await import("../../../platform/lazy/lazy_component");
-  const make = () => {
+  const make = (buildAll = () => {}) => {
     const list = fakeList();
-    return {
-      list,
-      scroller: createLazyTemplateScroller(
-        list,
-        () => undefined,
-        () => {},
-      ),
-    };
+    return { list, scroller: createLazyTemplateScroller(list, () => undefined, buildAll) };
   };
   const arrived = async () => {
     await lazyLoadsSettled();
@@ -51,6 +44,18 @@ describe("createLazyTemplateScroller", () => {
     const other = make();
     other.scroller.jumpBy(2000);
     expect(other.list.scrollTop).toBe(1500);
+  });
+
+  it("has the whole list built at once for a scroll to a field asked before its chunk is there", async () => {
+    const { make, arrived } = await freshScroller();
+    vi.stubGlobal("requestAnimationFrame", () => 1);
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    const buildAll = vi.fn();
+    make(buildAll).scroller.scrollToField("k", { durationMs: 0 });
+    expect(buildAll).toHaveBeenCalledTimes(1);
+    await arrived();
+    expect(buildAll).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
   });
 
   it("runs nothing once disposed", async () => {

@@ -1,13 +1,12 @@
 /**
  * The template list's scroller (ems_policy_dom_scroller.ts) from a chunk of its own: the first screen
- * never scrolls, so the scroller is fetched when the page is idle, or at the first scroll asked before. A
- * scroll asked while the chunk is on its way runs once it is there, in the order asked; after `dispose`
- * none runs.
+ * never scrolls, so the scroller is fetched at the first scroll. A scroll asked while the chunk is on its
+ * way runs once it is there, in the order asked; a scroll to a field has the whole list built at once all
+ * the same, as the scroller does. After `dispose` none runs.
  */
 import { lazyValue } from "../../../platform/lazy/lazy_component";
 import type { DomTemplateScroller } from "./ems_policy_dom_scroller";
 import type { EmsPolicyFieldElement } from "./ems_policy_template_controller";
-import { whenIdle } from "./template_reveal";
 
 const scrollerModule = lazyValue(() => import("./ems_policy_dom_scroller"));
 
@@ -35,9 +34,11 @@ export function createLazyTemplateScroller(
   };
   const loaded = scrollerModule.current;
   if (loaded !== null) create(loaded);
-  else whenIdle(() => disposed || load());
   return {
-    scrollToField: (nodeKey, options) => run((each) => each.scrollToField(nodeKey, options)),
+    scrollToField(nodeKey, options) {
+      if (scroller === null && !disposed) buildAll();
+      run((each) => each.scrollToField(nodeKey, options));
+    },
     jumpBy: (delta) => run((each) => each.jumpBy(delta)),
     dispose() {
       disposed = true;

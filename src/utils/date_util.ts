@@ -7,9 +7,7 @@
  * and a zone ("Z" or an offset such as +02:00). A text with a zone names an instant and is written in UTC;
  * a text without one is local time.
  */
-import { EntryParams } from "../models/entry_params";
-import { canonicalLocale } from "./i18n/canonical_locale";
-import { dateTimeFormatFor } from "./i18n/intl_formats";
+import { formatDate2ddMMMyyyyHHmm, four, two } from "./date_time_text";
 
 const MACHINE_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -67,14 +65,6 @@ export function parseMachineDateTime(text: string): Date {
   return parse(text).date;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-function four(n: number): string {
-  return n < 0 ? `-${String(-n).padStart(4, "0")}` : String(n).padStart(4, "0");
-}
-
 function formatDate2DMY(text: string | null | undefined): string {
   if (text == null || text === "") return "";
   const { date, isUtc } = parse(text);
@@ -82,23 +72,6 @@ function formatDate2DMY(text: string | null | undefined): string {
   const month = (isUtc ? date.getUTCMonth() : date.getMonth()) + 1;
   const year = isUtc ? date.getUTCFullYear() : date.getFullYear();
   return `${two(day)}/${two(month)}/${four(year)}`;
-}
-
-function formatDate2ddMMMyyyyHHmm(dateTime: Date): string {
-  const language = canonicalLocale(EntryParams.instance.locale).languageCode;
-  return `${two(dateTime.getDate())}/${shortMonthName(language, dateTime)}/${four(dateTime.getFullYear())} ${two(dateTime.getHours())}:${two(dateTime.getMinutes())}`;
-}
-
-/**
- * The short month name as it stands in a date ("März" in German), or the stand-alone name ("3月") where the
- * language writes the month in a date as a bare number.
- */
-function shortMonthName(language: string, dateTime: Date): string {
-  const inDate = dateTimeFormatFor(language, { day: "numeric", month: "short" })
-    .formatToParts(dateTime)
-    .find((p) => p.type === "month")?.value;
-  if (inDate !== undefined && !/^\d+$/.test(inDate)) return inDate;
-  return dateTimeFormatFor(language, { month: "short" }).format(dateTime);
 }
 
 export const DateUtil = {

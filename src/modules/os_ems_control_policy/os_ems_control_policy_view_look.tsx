@@ -4,9 +4,9 @@
  * send dialog's frame.
  */
 
-import { EmsPolicyEmptyType, type EmsPolicyViewLook } from "../../features/ems_policy/ems_policy_look";
+import type { EmsPolicyViewLook } from "../../features/ems_policy/ems_policy_look";
 import { lazyLookDialogs } from "../../features/ems_policy/lazy_look_dialogs";
-import { lazyValue } from "../../platform/lazy/lazy_component";
+import { lazyComponent, lazyValue } from "../../platform/lazy/lazy_component";
 import { colorWhite } from "../../res/colors";
 import { QZIconFont } from "../../res/iconfont/qz_icon_font";
 import {
@@ -18,11 +18,15 @@ import {
 } from "../../res/style/text_styles";
 import { QZOSButtonSize, QZOSMainButton } from "../../widgets/overseas/qz_os_buttons";
 import { QZAppBar } from "../../widgets/qz_app_bar";
-import { QZOSEmptyType, QZOSEmptyView } from "../../widgets/qz_os_empty_view";
 
 /** The look's dialogs, picker and send action bar: a chunk of their own, fetched at first use. */
 export const overseasLookDialogParts = lazyValue(
   async () => (await import("./os_ems_control_policy_dialog_parts")).overseasDialogParts,
+);
+
+/** The placeholder of a template without nodes, drawn only then: a chunk of its own. */
+const Placeholder = lazyComponent(
+  async () => (await import("./os_ems_control_policy_placeholder")).OverseasPolicyPlaceholder,
 );
 
 export const overseasEmsPolicyViewLook: EmsPolicyViewLook = {
@@ -36,12 +40,7 @@ export const overseasEmsPolicyViewLook: EmsPolicyViewLook = {
   tabSelectedLabelStyle: os28_FF8100_700Style,
   sendButton: (button) => <QZOSMainButton {...button} size={QZOSButtonSize.big} />,
   background: colorWhite,
-  placeholder: (type, onReload) => (
-    <QZOSEmptyView
-      type={type === EmsPolicyEmptyType.netFail ? QZOSEmptyType.netFail : QZOSEmptyType.empty}
-      onReload={onReload}
-    />
-  ),
+  placeholder: (type, onReload) => <Placeholder type={type} onReload={onReload} />,
   sendDialogKind: "os-esp-instruction-send",
   sendDialogTitleStyle: os34_22_600Style,
   sendDialogDeclarationStyle: os24_66_500Style,

@@ -1,0 +1,38 @@
+/**
+ * The local date-time as "dd/MMM/yyyy HH:mm" with the short month name of the entry language (the default
+ * task name of the overseas policy pages), and the digit padding of the date texts (date_util.ts).
+ */
+import { EntryParams } from "../models/entry_params";
+import { canonicalLocale } from "./i18n/canonical_locale";
+import { dateTimeFormatFor } from "./i18n/intl_formats";
+
+/** Two digits at least, zero-padded. */
+export function two(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** Four digits at least, zero-padded, after the sign of a negative year. */
+export function four(n: number): string {
+  return n < 0 ? `-${String(-n).padStart(4, "0")}` : String(n).padStart(4, "0");
+}
+
+/**
+ * The local date-time as "dd/MMM/yyyy HH:mm", the month as the entry language's short name (the English
+ * one for a language the runtime refuses). An invalid date throws a `RangeError`.
+ */
+export function formatDate2ddMMMyyyyHHmm(dateTime: Date): string {
+  const language = canonicalLocale(EntryParams.instance.locale).languageCode;
+  return `${two(dateTime.getDate())}/${shortMonthName(language, dateTime)}/${four(dateTime.getFullYear())} ${two(dateTime.getHours())}:${two(dateTime.getMinutes())}`;
+}
+
+/**
+ * The short month name as it stands in a date ("März" in German), or the stand-alone name ("3月") where the
+ * language writes the month in a date as a bare number.
+ */
+function shortMonthName(language: string, dateTime: Date): string {
+  const inDate = dateTimeFormatFor(language, { day: "numeric", month: "short" })
+    .formatToParts(dateTime)
+    .find((p) => p.type === "month")?.value;
+  if (inDate !== undefined && !/^\d+$/.test(inDate)) return inDate;
+  return dateTimeFormatFor(language, { month: "short" }).format(dateTime);
+}

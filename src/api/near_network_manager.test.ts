@@ -1,6 +1,6 @@
 import { Agent as HttpsAgent } from "node:https";
 import { Agent, fetch as undiciFetch } from "undici";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { refuse } from "../../sim/device/router.mjs";
 import { registerUserRoutes } from "../../sim/device/routes/user.mjs";
 import { type DeviceSimulator, startDeviceSimulator } from "../../sim/device/server.mjs";
@@ -482,8 +482,9 @@ describe.each(ROADS)("over $road", ({ road, transport }) => {
       await NearNetworkManager.post("/sim/echo");
       sim.setFault("refused");
       await NearNetworkManager.post("/sim/echo");
+      // Lines are printed once the redactor's chunk is in, which may be after the last answer.
+      await vi.waitFor(() => expect(lines.length).toBeGreaterThanOrEqual(5));
       const text = JSON.stringify(lines);
-      expect(lines.length).toBeGreaterThanOrEqual(5);
       expect(text).toContain("/user/login");
       const token = NearUserModel.instance.deviceToken;
       expect(token).not.toBe("");

@@ -9,9 +9,8 @@
  */
 import "./text_field.css";
 import type { JSX, Ref } from "preact";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { InputBinding } from "./input_binding";
-import { FocusNode, TextEditingController, type TextInputFormatter } from "./text_editing";
+import type { FocusNode, TextEditingController, TextInputFormatter } from "./text_editing";
+import { useTextBinding } from "./use_text_binding";
 
 /** The kind of soft keyboard the field asks for. */
 export enum TextInputType {
@@ -32,8 +31,6 @@ const INPUT_MODE: Record<TextInputType, JSX.HTMLAttributes<HTMLInputElement>["in
   [TextInputType.email]: "email",
   [TextInputType.url]: "url",
 };
-
-const NO_FORMATTERS: readonly TextInputFormatter[] = [];
 
 export interface TextFieldProps {
   readonly controller?: TextEditingController;
@@ -68,46 +65,14 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 }
 
 export function TextField(props: TextFieldProps) {
-  const [ownController] = useState(() =>
-    props.controller === undefined ? new TextEditingController() : null,
-  );
-  const [ownFocusNode] = useState(() => (props.focusNode === undefined ? new FocusNode() : null));
-  const controller = props.controller ?? ownController ?? new TextEditingController();
-  const focusNode = props.focusNode ?? ownFocusNode ?? new FocusNode();
-  const inputRef = useRef<HTMLInputElement>(null);
-  const latest = useRef(props);
-  latest.current = props;
-
-  useLayoutEffect(() => {
-    const input = inputRef.current;
-    if (input === null) return;
+  const {
+    ref: inputRef,
+    controller,
+    latest,
+  } = useTextBinding<HTMLInputElement, TextFieldProps>(props, (input) => {
     assignRef(latest.current.inputRef, input);
-    const binding = new InputBinding(input, controller, {
-      formatters: () => latest.current.inputFormatters ?? NO_FORMATTERS,
-      onUserEdit: (text) => latest.current.onChanged?.(text),
-    });
-    const onFocus = () => focusNode.setFocused(true);
-    const onBlur = () => focusNode.setFocused(false);
-    input.addEventListener("focus", onFocus);
-    input.addEventListener("blur", onBlur);
-    focusNode.attach(input);
-    if (input.ownerDocument.activeElement === input) focusNode.setFocused(true);
-    return () => {
-      binding.dispose();
-      input.removeEventListener("focus", onFocus);
-      input.removeEventListener("blur", onBlur);
-      focusNode.detach(input);
-      assignRef(latest.current.inputRef, null);
-    };
-  }, [controller, focusNode]);
-
-  useEffect(
-    () => () => {
-      ownController?.dispose();
-      ownFocusNode?.dispose();
-    },
-    [],
-  );
+    return () => assignRef(latest.current.inputRef, null);
+  });
 
   const enabled = props.enabled !== false;
   const style: JSX.CSSProperties = {

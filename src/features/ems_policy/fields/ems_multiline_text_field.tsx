@@ -9,16 +9,10 @@
  */
 import "./ems_policy_fields.css";
 import type { JSX } from "preact";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import {
-  FocusNode,
-  InputBinding,
-  TextEditingController,
-  type TextInputFormatter,
-} from "../../../platform/text_input";
+import "../../../platform/text_input/text_field.css";
+import type { FocusNode, TextEditingController, TextInputFormatter } from "../../../platform/text_input";
+import { useTextBinding } from "../../../platform/text_input/use_text_binding";
 import { fitTextArea, refitOnResize } from "./textarea_fit";
-
-const NO_FORMATTERS: readonly TextInputFormatter[] = [];
 
 /** Whether the browser sizes a text area to its content by itself (`field-sizing: content`). */
 const FITS_BY_ITSELF =
@@ -39,49 +33,19 @@ export interface EmsMultilineTextFieldProps {
 }
 
 export function EmsMultilineTextField(props: EmsMultilineTextFieldProps) {
-  const [ownController] = useState(() =>
-    props.controller === undefined ? new TextEditingController() : null,
-  );
-  const [ownFocusNode] = useState(() => (props.focusNode === undefined ? new FocusNode() : null));
-  const controller = props.controller ?? (ownController as TextEditingController);
-  const focusNode = props.focusNode ?? (ownFocusNode as FocusNode);
-  const areaRef = useRef<HTMLTextAreaElement>(null);
-  const latest = useRef(props);
-  latest.current = props;
-
-  useLayoutEffect(() => {
-    const area = areaRef.current;
-    if (area === null) return;
-    // The binding reads and writes only what both elements have (value, selection, events).
-    const binding = new InputBinding(area as unknown as HTMLInputElement, controller, {
-      formatters: () => latest.current.inputFormatters ?? NO_FORMATTERS,
-    });
-    // Where the browser cannot size the area to its text, the height is fitted by script.
-    const removeFit = FITS_BY_ITSELF ? () => {} : controller.addListener(() => fitTextArea(area));
-    const onFocus = () => focusNode.setFocused(true);
-    const onBlur = () => focusNode.setFocused(false);
-    area.addEventListener("focus", onFocus);
-    area.addEventListener("blur", onBlur);
-    focusNode.attach(area);
-    if (area.ownerDocument.activeElement === area) focusNode.setFocused(true);
-    if (!FITS_BY_ITSELF) fitTextArea(area);
-    const stopRefits = FITS_BY_ITSELF ? () => {} : refitOnResize(area);
-    return () => {
-      binding.dispose();
-      removeFit();
-      stopRefits();
-      area.removeEventListener("focus", onFocus);
-      area.removeEventListener("blur", onBlur);
-      focusNode.detach(area);
-    };
-  }, [controller, focusNode]);
-
-  useEffect(
-    () => () => {
-      ownController?.dispose();
-      ownFocusNode?.dispose();
+  const { ref: areaRef } = useTextBinding<HTMLTextAreaElement, EmsMultilineTextFieldProps>(
+    props,
+    (area, controller) => {
+      // Where the browser cannot size the area to its text, the height is fitted by script.
+      if (FITS_BY_ITSELF) return () => {};
+      const removeFit = controller.addListener(() => fitTextArea(area));
+      fitTextArea(area);
+      const stopRefits = refitOnResize(area);
+      return () => {
+        removeFit();
+        stopRefits();
+      };
     },
-    [],
   );
 
   const enabled = props.enabled !== false;
@@ -91,7 +55,7 @@ export function EmsMultilineTextField(props: EmsMultilineTextFieldProps) {
     caretColor: props.cursorColor,
   };
   if (props.hintColor !== undefined)
-    (style as Record<string, string>)["--ems-field-hint-color"] = props.hintColor;
+    (style as Record<string, string>)["--text-field-hint-color"] = props.hintColor;
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Enter" || event.isComposing) return;
@@ -102,7 +66,7 @@ export function EmsMultilineTextField(props: EmsMultilineTextFieldProps) {
   return (
     <textarea
       ref={areaRef}
-      class="ems-multiline-field"
+      class="text-field ems-multiline-field"
       rows={1}
       placeholder={props.hintText}
       aria-label={props.ariaLabel}

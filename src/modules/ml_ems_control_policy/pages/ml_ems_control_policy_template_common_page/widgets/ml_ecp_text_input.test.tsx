@@ -128,7 +128,7 @@ describe("MLEcpTextInput: error colour and rebuilds", () => {
 
   it("shows the hint in red while the empty field has an error", () => {
     mountWithNavigator(row({ value: "", errorText: "Please fill in this field" }));
-    expect(field().style.getPropertyValue("--ems-field-hint-color").toUpperCase()).toBe(RED);
+    expect(field().style.getPropertyValue("--text-field-hint-color").toUpperCase()).toBe(RED);
   });
 
   it("keeps the typed text when the template rebuilds with a new value", () => {

@@ -20,8 +20,8 @@ const KB = 1024;
  * shell, the page script's 22 KB that every module shares.
  */
 export const BUDGETS = new Map([
-  ["src/modules/ml_ems_control_policy/ml_ems_control_policy_route_config.tsx", 54.5 * KB],
-  ["src/modules/os_ems_control_policy/os_ems_control_policy_route_config.tsx", 55.5 * KB],
+  ["src/modules/ml_ems_control_policy/ml_ems_control_policy_route_config.tsx", 54 * KB],
+  ["src/modules/os_ems_control_policy/os_ems_control_policy_route_config.tsx", 55 * KB],
   // The fault-record device list; the diagnosis lists, opened first by their routes, have a chunk of their own.
   ["src/modules/scu/scu_route_config.tsx", 47 * KB],
   ["src/modules/os_message_center/os_message_center_route_config.tsx", 49 * KB],

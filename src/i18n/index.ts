@@ -1,34 +1,21 @@
 /**
  * Loader of the locale tables. Each table file (`<language>_<country>.ts`, default export: key -> text in
- * key order) is imported lazily, so the bundler puts every table in a chunk of its own and the module loads
- * only the tables it can reach from its entry locale. The built bundle also holds each module's own tables,
+ * key order) is imported lazily (tables.ts, itself fetched at first use), so the bundler puts every table in
+ * a chunk of its own and the module loads only the tables it can reach from its entry locale. The built bundle also holds each module's own tables,
  * only the keys that its code names (tools/module_tables.mjs): given its module folder, an entry loads
  * those (`assets/tables/<module>/<locale>.js`).
  */
 import { TABLE_LOCALE_NAMES } from "./locale_names";
+import type { TableFile } from "./tables";
 
-type TableFile = { default: Record<string, string> };
-
-const tableFiles = import.meta.glob<TableFile>(["./*_*.ts", "!./*.test.ts", "!./locale_names.ts"]);
-
-/** Locale name -> loader of that table file; only names of the table, in table order. */
-const loaders: ReadonlyMap<string, () => Promise<TableFile>> = (() => {
-  const byName = new Map<string, () => Promise<TableFile>>();
-  for (const [path, load] of Object.entries(tableFiles)) {
-    const name = path.slice(path.lastIndexOf("/") + 1, -".ts".length);
-    byName.set(name, load);
-  }
-  const ordered = new Map<string, () => Promise<TableFile>>();
-  for (const name of TABLE_LOCALE_NAMES) {
-    const load = byName.get(name);
-    if (load !== undefined) ordered.set(name, load);
-  }
-  return ordered;
-})();
+/** The whole tables' loaders (tables.ts), fetched at their first use. */
+async function wholeTables(): Promise<ReadonlyMap<string, () => Promise<TableFile>>> {
+  return (await import("./tables")).wholeTableLoaders;
+}
 
 /** The locale names whose table file is present, in table order. */
-export function availableLocaleNames(): string[] {
-  return [...loaders.keys()];
+export async function availableLocaleNames(): Promise<string[]> {
+  return [...(await wholeTables()).keys()];
 }
 
 function toMap(table: Record<string, string>): Map<string, string> {
@@ -51,9 +38,15 @@ export async function loadLocaleTables(
   module?: string,
 ): Promise<Map<string, Map<string, string>>> {
   const wanted = new Set(names);
-  const picked = [...loaders].filter(([name]) => wanted.has(name));
   const own = import.meta.env.PROD && module !== undefined;
-  const files = await Promise.all(picked.map(([name, load]) => (own ? moduleTable(module, name) : load())));
+  // The module's own tables are there for every locale of the table; the whole ones for those with a file.
+  const picked: [string, () => Promise<TableFile>][] = own
+    ? TABLE_LOCALE_NAMES.filter((name) => wanted.has(name)).map((name) => [
+        name,
+        () => moduleTable(module, name),
+      ])
+    : [...(await wholeTables())].filter(([name]) => wanted.has(name));
+  const files = await Promise.all(picked.map(([, load]) => load()));
   const tables = new Map<string, Map<string, string>>();
   picked.forEach(([name], i) => {
     tables.set(name, toMap(files[i].default));
@@ -62,6 +55,6 @@ export async function loadLocaleTables(
 }
 
 /** Loads every table of the module, in table order. */
-export function loadAllLocaleTables(): Promise<Map<string, Map<string, string>>> {
-  return loadLocaleTables(availableLocaleNames());
+export async function loadAllLocaleTables(): Promise<Map<string, Map<string, string>>> {
+  return loadLocaleTables(await availableLocaleNames());
 }

@@ -22,8 +22,8 @@ function count(text: string, part: string): number {
 const tables = await loadLocaleTables(TABLE_LOCALE_NAMES);
 
 describe("the table files", () => {
-  it("exist for every locale of the table", () => {
-    expect(availableLocaleNames()).toEqual([...TABLE_LOCALE_NAMES]);
+  it("exist for every locale of the table", async () => {
+    expect(await availableLocaleNames()).toEqual([...TABLE_LOCALE_NAMES]);
   });
 
   it("are the only locale-named files, so that no table is left out by a misspelt name", () => {

@@ -4,9 +4,12 @@
 //   watched     when the element `__benchConfig.watch` names first exists, painted, with the main thread
 //               free again (a task after the frame that drew it);
 //   replies     the arrival of the native side's answers to relayed server requests: [{path, at}];
-//   arm(type, until) / armed
+//   arm(type, until, from) / armed
 //               one event of that type (captured on the window): from the event's time stamp to the end of
-//               the next frame, or of the first frame in which `until` ({selector, present}) holds.
+//               the next frame, or of the first frame in which `until` ({selector, present}) holds. With
+//               `from` (an event type, e.g. "pointerup" for a click), the time starts when the page
+//               receives that event instead: a driven click stamps its press, release and click with the
+//               time of the press, so the stamp would count the driver's round trip between the two.
 // "The end of a frame" is a message posted from a frame callback: it runs once the frame's style, layout
 // and paint are done.
 (() => {
@@ -46,11 +49,17 @@
     watched: config.watch ? frameWhen({ selector: config.watch, present: true }) : null,
     armed: null,
     replies: [],
-    arm(type, until) {
+    arm(type, until, from) {
+      let received = null;
+      const onFrom = () => {
+        window.removeEventListener(from, onFrom, true);
+        received = performance.now();
+      };
+      if (from != null) window.addEventListener(from, onFrom, true);
       bench.armed = new Promise((resolve) => {
         const listener = (event) => {
           window.removeEventListener(type, listener, true);
-          const start = event.timeStamp;
+          const start = received ?? event.timeStamp;
           (until == null ? afterFrame() : frameWhen(until)).then((end) => resolve(end - start));
         };
         window.addEventListener(type, listener, true);

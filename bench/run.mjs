@@ -194,9 +194,12 @@ async function withPage({ path, watch, start, trace = false }, measure) {
 const paintOf = (page) => page.evaluate(() => window.__bench.paint);
 const watchedOf = (page) => page.evaluate(() => window.__bench.watched);
 
-/** One event of `type` caused by `act`: its time to the end of the frame (when `until` holds). */
-async function timedEvent(page, type, act, until = null) {
-  await page.evaluate(([t, u]) => window.__bench.arm(t, u), [type, until]);
+/**
+ * One event of `type` caused by `act`: its time to the end of the frame (when `until` holds), from the
+ * event's stamp or, with `from`, from the page's receipt of that event (bench/probe.js).
+ */
+async function timedEvent(page, type, act, until = null, from = null) {
+  await page.evaluate(([t, u, f]) => window.__bench.arm(t, u, f), [type, until, from]);
   await act();
   return page.evaluate(() => window.__bench.armed);
 }
@@ -233,6 +236,7 @@ async function selectChange(page, row, item, until) {
     "click",
     () => sheet.locator('[data-control="confirm"]').click(),
     until,
+    "pointerup",
   );
   await sheet.waitFor({ state: "detached" });
   return time;

@@ -15,6 +15,7 @@ import { installFakeHost, removeFakeHost } from "../../../testing/host_test_setu
 import { settle } from "../../../testing/settle";
 import { loadServerPatternEngine } from "../../../utils/server_pattern";
 import { EmsPolicyEmptyType, type EmsPolicyLogicLook } from "../ems_policy_look";
+import { sendFlowCode } from "../send/send_flow_code";
 import { cond, group, type Json, numberInput, select } from "../testing/template_builders";
 import {
   type EmsPolicyTemplateArgs,
@@ -123,8 +124,9 @@ function viewConfirming(taskName: string | null, seconds = 1800) {
   return { view, attach, opened, pop };
 }
 
-// The check of server patterns needs the engine, which a page fetches once its template has patterns.
-beforeAll(() => loadServerPatternEngine());
+// The check and the send are a chunk of their own, and the check of server patterns needs the engine: a
+// page fetches both once its template is read.
+beforeAll(() => Promise.all([sendFlowCode.get(), loadServerPatternEngine()]));
 
 beforeEach(() => {
   vi.useFakeTimers();

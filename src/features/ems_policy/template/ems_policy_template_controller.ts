@@ -21,31 +21,22 @@
  */
 import { fireAndForget } from "../../../host_bridge/fire_and_forget";
 import { qzApi } from "../../../host_bridge/qz_host_api";
-import {
-  EmsPolicyNode,
-  EmsPolicyNodeInputType,
-  EmsPolicyNodeType,
-} from "../../../models/ems_policy/ems_policy_node";
+import { EmsPolicyNode } from "../../../models/ems_policy/ems_policy_node";
 import { reportUncaught } from "../../../platform/app_shell/uncaught_report";
 import type { NavigatorState } from "../../../platform/navigation";
 import { Controller } from "../../../platform/state";
 import { QZEventBus, SoftKeyboardShowEvent } from "../../../res/event_bus/qz_event_bus";
 import { prepareCharacterCount } from "../../../res/input_formatter/length_limiting_text_input_formatter";
-import { ExpressionEvaluate } from "../../../utils/expression_evaluate";
 import { translation } from "../../../utils/i18n/qz_translations";
 import { NumberUtil } from "../../../utils/number_util";
 import { isPlainObject, ObjectUtil } from "../../../utils/object_util";
-import { QZRouter } from "../../../utils/router/qz_router";
-import {
-  loadServerPatternEngine,
-  ServerPatternCache,
-  ServerPatternError,
-} from "../../../utils/server_pattern";
 import {
   type CustomNavigateAfterInstruction,
   EmsPolicyEmptyType,
   type EmsPolicyLogicLook,
 } from "../ems_policy_look";
+import type { EmsPolicySendFlow } from "../send/ems_policy_send_flow";
+import { sendFlowCode } from "../send/send_flow_code";
 import { whenIdle } from "./template_reveal";
 
 /** Point id -> point value (or name); a key may be present with an absent value. */
@@ -111,28 +102,9 @@ const TAG_PREFIX = "common_template_tag_";
 const UPDATE_ID_PREFIX = "ems_control_policy_template_common_page_";
 /** The soft keyboard counts as shown above this height (logical pixels). */
 const KEYBOARD_SHOWN_ABOVE = 200;
-const ERROR_SCROLL_MS = 200;
-const AFTER_SEND_DELAY_MS = 1000;
-/** The validity when the dialog gave none that can be read. */
-const DEFAULT_VALIDITY_SECONDS = 1800;
 
 function isEmptyText(value: unknown): boolean {
   return ObjectUtil.isEmpty(value);
-}
-
-/** A server text to show, or the translation of `fallbackKey` when it is empty or no text. */
-function textOr(value: unknown, fallbackKey: string): string {
-  return typeof value === "string" && !isEmptyText(value) ? value : translation(fallbackKey);
-}
-
-/** Whether the node or a node below it has a server pattern. */
-function hasPattern(node: EmsPolicyNode): boolean {
-  return node.isGroup ? node.child.some(hasPattern) : !isEmptyText(node.regRule);
-}
-
-/** The validity seconds as integer text. */
-function secondsText(seconds: number): string {
-  return String(Number.isFinite(seconds) ? Math.trunc(seconds) : DEFAULT_VALIDITY_SECONDS);
 }
 
 export class EmsPolicyTemplateController extends Controller {
@@ -166,15 +138,10 @@ export class EmsPolicyTemplateController extends Controller {
   private view: EmsPolicyTemplateView | null = null;
 
   private readonly fieldElements = new Map<string, EmsPolicyFieldElement>();
-  private afterSendTimer: ReturnType<typeof setTimeout> | null = null;
-  private sending = false;
-  /** The compiled patterns of the template on screen. */
-  private readonly patterns = new ServerPatternCache();
-  /** Whether a leaf of the template has a server pattern (so the check needs the pattern engine). */
-  private hasPatterns = false;
-  /** A send flow runs (from the check to the post). */
+  /** The check and the send, once their code has arrived. */
+  private flow: EmsPolicySendFlow | null = null;
+  /** A send flow runs (from the fetch of its code to the post). */
   private flowing = false;
-  private readonly reportedPatterns = new Set<string>();
   private visibleValues: PointMap = new Map();
   private visibleNames: PointMap = new Map();
   /** A select took a value since the visible maps were built: they are built again when next read. */
@@ -233,7 +200,12 @@ export class EmsPolicyTemplateController extends Controller {
 
   /** Whether an instruction is under way or its after-send step is pending. */
   get isSending(): boolean {
-    return this.sending;
+    return this.flow?.sending ?? false;
+  }
+
+  /** The view's dialogs, while a view is attached. */
+  get attachedView(): EmsPolicyTemplateView | null {
+    return this.view;
   }
 
   override onReady(): void {
@@ -246,8 +218,7 @@ export class EmsPolicyTemplateController extends Controller {
   override onClose(): void {
     this.keyboardSubscription?.();
     this.keyboardSubscription = null;
-    if (this.afterSendTimer !== null) clearTimeout(this.afterSendTimer);
-    this.afterSendTimer = null;
+    this.flow?.close();
     this.fieldElements.clear();
   }
 
@@ -310,10 +281,13 @@ export class EmsPolicyTemplateController extends Controller {
       }
       if (read !== null) {
         this.nodes = read;
-        this.patterns.clear();
-        this.hasPatterns = read.some(hasPattern);
-        // The pattern engine is needed only by the check: fetched once the page has drawn.
-        if (this.hasPatterns) whenIdle(() => loadServerPatternEngine().catch(() => {}));
+        // The check-and-send code, and the pattern engine when the template has patterns: fetched once
+        // the page has drawn.
+        whenIdle(() =>
+          this.loadSendFlow()
+            .then((flow) => flow.preparePatterns())
+            .catch(() => {}),
+        );
         this.updatePointIdValues();
         try {
           this.onTemplateLoaded?.();
@@ -510,137 +484,58 @@ export class EmsPolicyTemplateController extends Controller {
     }
   }
 
-  // Validation
+  // Checking and sending
+
+  /**
+   * The check-and-send code of this controller; a send that comes before it has arrived waits for it.
+   * A failed fetch is tried again by the next call.
+   */
+  async loadSendFlow(): Promise<EmsPolicySendFlow> {
+    const code = sendFlowCode.current ?? (await sendFlowCode.get());
+    this.flow ??= new code.EmsPolicySendFlow(this);
+    return this.flow;
+  }
+
+  /** The flow, whose code the caller knows to have arrived. */
+  private loadedFlow(): EmsPolicySendFlow {
+    if (this.flow === null) {
+      const code = sendFlowCode.current;
+      if (code === null) throw new Error("The check-and-send code has not arrived");
+      this.flow = new code.EmsPolicySendFlow(this);
+    }
+    return this.flow;
+  }
 
   /** Checks every visible value; shows the errors and answers whether all passed. */
   checkParams(): boolean {
-    if (this.nodes.length === 0) return false;
-    this.dismissKeyboard();
-    this.updatePointIdValues();
-    const errors: EmsPolicyNode[] = [];
-    let passed = true;
-    for (const node of this.nodes) passed = this.verifyLegality(node, errors) && passed;
-    if (passed) {
-      for (const node of this.nodes) passed = this.verifyFormula(node, errors) && passed;
-    }
-    this.updateUI();
-    if (passed) return true;
-    const first = errors[0];
-    if (first !== undefined) {
-      try {
-        this.scrollController?.scrollToField(first.nodeKey, { durationMs: ERROR_SCROLL_MS });
-      } catch {
-        // A list that cannot scroll keeps its position; the field still shows its message.
-      }
-    }
-    const toast = this.look.failedCheckToast(errors);
-    if (toast !== null && toast !== "") this.look.showToast(toast);
-    return false;
+    return this.loadedFlow().checkParams();
   }
 
-  /** Checks the required, number, pattern and range rules of a subtree; failing leaves go into `errors`. */
-  verifyLegality(node: EmsPolicyNode, errors: EmsPolicyNode[]): boolean {
-    if (node.isGroup) {
-      if (node.isHidden(this.allPointValues)) return true;
-      let passed = true;
-      for (const child of node.child) passed = this.verifyLegality(child, errors) && passed;
-      return passed;
-    }
-    if (node.isHidden(this.allPointValues)) return true;
-    node.errorText = "";
-    const passed = this.leafLegality(node);
-    node.hasError = !passed;
-    if (!passed) errors.push(node);
-    return passed;
+  /** The default task name: the date and time, the (parent and) policy name and "Settings". */
+  defaultTaskName(now?: Date): string {
+    return this.loadedFlow().defaultTaskName(now);
   }
 
-  private leafLegality(node: EmsPolicyNode): boolean {
-    const value = node.inputValue;
-    if (isEmptyText(value)) {
-      if (node.isMust !== "1") return true;
-      node.errorText = this.look.requiredMessage(node);
-      return false;
-    }
-    const text = value as string;
-    if (
-      node.controlType === EmsPolicyNodeType.input &&
-      node.inputFormat === EmsPolicyNodeInputType.number &&
-      !NumberUtil.isLocalNumber(text)
-    ) {
-      return false;
-    }
-    if (!isEmptyText(node.regRule) && !this.matchesPattern(node, text)) return false;
-    if (!isEmptyText(node.minValue) && !isEmptyText(node.maxValue) && !node.checkRangeData()) return false;
-    return true;
+  /** The body of the instruction. */
+  buildSetPolicyParams(taskName: string, seconds: number): Map<string, unknown> {
+    return this.loadedFlow().buildSetPolicyParams(taskName, seconds);
   }
 
-  /**
-   * Whether the text contains a match of the node's pattern. A pattern that the engine cannot take fails
-   * the check (the field shows its error tips) and is reported once, without the value.
-   */
-  private matchesPattern(node: EmsPolicyNode, text: string): boolean {
-    try {
-      return this.patterns.get(node.regRule as string).test(text);
-    } catch (error) {
-      if (!this.reportedPatterns.has(node.nodeKey)) {
-        this.reportedPatterns.add(node.nodeKey);
-        const reason = error instanceof ServerPatternError ? error.message : "The pattern failed";
-        reportUncaught(
-          new Error(
-            `Invalid pattern for point ${node.pointId ?? "(none)"} of policy ${this.policyId}: ${reason}`,
-          ),
-        );
-      }
-      return false;
-    }
+  /** The step before the post, then the instruction and its answer (see EmsPolicySendFlow). */
+  sendSetPolicyRequest(taskName: string, seconds: number): Promise<void> {
+    return this.loadedFlow().sendSetPolicyRequest(taskName, seconds);
   }
-
-  /** Checks the cross-field formulas of a subtree against the visible values. */
-  verifyFormula(node: EmsPolicyNode, errors: EmsPolicyNode[]): boolean {
-    if (node.isGroup) {
-      if (node.isHidden(this.allPointValues)) return true;
-      let passed = true;
-      for (const child of node.child) passed = this.verifyFormula(child, errors) && passed;
-      return passed;
-    }
-    if (node.isHidden(this.allPointValues)) return true;
-    node.errorText = "";
-    let passed = true;
-    if (!isEmptyText(node.inputValue) && !isEmptyText(node.formula)) {
-      const formula = node.formula as string;
-      passed = ExpressionEvaluate.evaluate(formula, this.visiblePointValues);
-      if (!passed) node.errorText = ExpressionEvaluate.getErrorMsg(formula, this.visiblePointNames);
-    }
-    node.hasError = !passed;
-    if (!passed) errors.push(node);
-    return passed;
-  }
-
-  /** The soft keyboard closes: the focused field loses the focus. */
-  private dismissKeyboard(): void {
-    const active = globalThis.document?.activeElement as { blur?: () => void } | null | undefined;
-    if (typeof active?.blur === "function") active.blur();
-  }
-
-  // Sending
 
   /**
    * The send button: the check, the send dialog, the confirmation, the step before the post, then the
    * instruction. Nothing while another send is under way; a failure anywhere is reported and toasted.
    */
   async instructionSend(): Promise<void> {
-    if (this.sending || this.flowing || this.isClosed) return;
+    if (this.isSending || this.flowing || this.isClosed) return;
     this.flowing = true;
     try {
-      if (this.hasPatterns) await loadServerPatternEngine();
-      if (this.isClosed || !this.checkParams()) return;
-      const view = this.view;
-      if (view === null) throw new Error("The policy template has no send dialog attached");
-      const choice = await view.openSendDialog(this.defaultTaskName());
-      if (choice === null || this.isClosed) return;
-      const sure = await view.openConfirmDialog(translation("I18N_COMMON_CONFIRM_SETTING_PARAMETERS_TIP"));
-      if (!sure || this.isClosed) return;
-      await this.sendSetPolicyRequest(choice.taskName, choice.seconds);
+      const flow = this.flow ?? (await this.loadSendFlow());
+      if (!this.isClosed) await flow.send();
     } catch (error) {
       this.sendFailed(error);
     } finally {
@@ -648,128 +543,9 @@ export class EmsPolicyTemplateController extends Controller {
     }
   }
 
-  /** The default task name: the date and time, the (parent and) policy name and "Settings". */
-  defaultTaskName(now: Date = new Date()): string {
-    const name = isEmptyText(this.parentPolicyName)
-      ? this.policyName
-      : `${this.parentPolicyName} ${this.policyName}`;
-    return `${this.look.taskDate(now)} ${name} ${translation("I18N_COMMON_SET")}`;
-  }
-
-  /** The "policy_data" entries of a subtree: pointKey -> pointValue of every leaf to be sent. */
-  getPointValues(node: EmsPolicyNode, body: Map<string, string>): void {
-    if (node.isGroup) {
-      for (const child of node.child) this.getPointValues(child, body);
-      return;
-    }
-    if (node.isNeedSend(this.allPointValues)) body.set(node.pointKey as string, node.pointValue ?? "");
-  }
-
-  /** The body of the instruction. */
-  buildSetPolicyParams(taskName: string, seconds: number): Map<string, unknown> {
-    const policyData = new Map<string, string>();
-    for (const node of this.nodes) this.getPointValues(node, policyData);
-    const params = new Map<string, unknown>([
-      ["ps_id", this.psId],
-      ["uuid", this.uuid ?? ""],
-      ["policy_id", this.policyId],
-      ["task_name", taskName],
-      ["expire_second", secondsText(seconds)],
-      ["policy_data", policyData],
-    ]);
-    if (this.look.sendsInstructionExtraParam) {
-      for (const [key, value] of this.instructionExtraParam ?? []) params.set(key, value);
-    }
-    return params;
-  }
-
-  /**
-   * The step before the post, then the instruction and its answer; nothing while another instruction is
-   * under way. A refused step ends the send quietly (the step shows its own failure).
-   */
-  async sendSetPolicyRequest(taskName: string, seconds: number): Promise<void> {
-    if (this.sending || this.isClosed) return;
-    this.sending = true;
-    let loading = false;
-    try {
-      if (this.beforePost !== null && !(await this.beforePost({ taskName, seconds }))) {
-        this.sending = false;
-        return;
-      }
-      if (this.isClosed) return;
-      const params = this.buildSetPolicyParams(taskName, seconds);
-      this.look.showLoading();
-      loading = true;
-      const answer = await this.post(SET_POLICY_PATH, params);
-      loading = false;
-      this.look.dismissLoading();
-      if (answer === null) {
-        this.look.showToast(translation("I18N_COMMON_ISSUANCE_FAILED"));
-        this.sending = false;
-        return;
-      }
-      this.onSetPolicyAnswer(answer.resultData, answer.resultCode, answer.resultMsg);
-    } catch (error) {
-      if (loading) this.look.dismissLoading();
-      this.sendFailed(error);
-    }
-  }
-
-  /** A send that failed on a fault: reported, toasted, and the page takes a new send. */
-  private sendFailed(error: unknown): void {
+  /** A send that failed on a fault: reported and toasted. */
+  sendFailed(error: unknown): void {
     reportUncaught(error);
-    this.sending = false;
     this.look.showToast(translation("I18N_COMMON_ISSUANCE_FAILED"));
-  }
-
-  /** Posts through the look's road without its own toasts: the answer, or null for a failed request. */
-  private post(
-    path: string,
-    params: Map<string, unknown>,
-  ): Promise<{ resultData: Record<string, unknown>; resultCode: string; resultMsg: string } | null> {
-    return new Promise((resolve) => {
-      this.look.post(
-        path,
-        params,
-        (resultData, resultCode, resultMsg) => resolve({ resultData, resultCode, resultMsg }),
-        () => resolve(null),
-        false,
-      );
-    });
-  }
-
-  private onSetPolicyAnswer(
-    resultData: Record<string, unknown>,
-    resultCode: string,
-    resultMsg: string,
-  ): void {
-    if (resultCode !== "1") {
-      this.look.showToast(textOr(resultMsg, "I18N_COMMON_ISSUANCE_FAILED"));
-      this.sending = false;
-      return;
-    }
-    // Only the text "1" means the plant took the instruction.
-    if (resultData.code !== "1") {
-      this.look.showToast(textOr(resultData.msg, "I18N_COMMON_ISSUANCE_FAILED"));
-      this.sending = false;
-      return;
-    }
-    this.look.showToast(textOr(resultData.msg, "I18N_COMMON_ISSUANCE_SUCCESSFUL"));
-    if (this.isClosed) return;
-    this.afterSendTimer = setTimeout(() => {
-      this.afterSendTimer = null;
-      const popped = this.look.afterSend(this.customNavigateAfterInstruction, () => this.popPage());
-      // A page on its way out takes no second instruction.
-      if (!popped) this.sending = false;
-    }, AFTER_SEND_DELAY_MS);
-  }
-
-  /** Pops the top page on the root navigator; on the module's first page the module closes. */
-  private popPage(): void {
-    if (this.navigator === null) {
-      QZRouter.closeModule();
-      return;
-    }
-    QZRouter.pop(this.navigator);
   }
 }

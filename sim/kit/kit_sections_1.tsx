@@ -26,12 +26,7 @@ import {
   RedCircle,
 } from "../../src/widgets/overseas/os_small_views";
 import { QZDetailInfoItemWidget } from "../../src/widgets/overseas/qz_detail_info_item_widget";
-import {
-  QZOSButtonSize,
-  QZOSMainButton,
-  QZOSOutlinedButton,
-  QzOsFixHeightButton,
-} from "../../src/widgets/overseas/qz_os_buttons";
+import { QZOSButtonSize, QZOSMainButton } from "../../src/widgets/overseas/qz_os_buttons";
 import {
   getOSCancelAndSureActions,
   QZOSDialog,
@@ -39,6 +34,7 @@ import {
   QZOSDialogBottomActionItem,
   QZOSDialogBottomActionItemType,
 } from "../../src/widgets/overseas/qz_os_dialog";
+import { QZOSOutlinedButton, QzOsFixHeightButton } from "../../src/widgets/overseas/qz_os_outlined_buttons";
 import { QZOSUnderlineTabIndicatorView } from "../../src/widgets/overseas/qz_os_underline_tab_indicator";
 import { buildActionIconButton, QZAppBar } from "../../src/widgets/qz_app_bar";
 import { QZMLAppBar } from "../../src/widgets/qz_ml_app_bar";

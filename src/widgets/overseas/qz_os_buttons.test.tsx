@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { colorDisabled, colorOutlinedFixButtonBorder, colorPrimary, colorWhite } from "../../res/colors";
 import { os24_FF_700Style, os32_FF_700Style, os32_FF8100_700Style } from "../../res/style/text_styles";
-import { QZOSButtonSize, QZOSMainButton, QZOSOutlinedButton, QzOsFixHeightButton } from "./qz_os_buttons";
+import { QZOSButtonSize, QZOSMainButton } from "./qz_os_buttons";
+import { QZOSOutlinedButton, QzOsFixHeightButton } from "./qz_os_outlined_buttons";
 
 afterEach(cleanup);
 

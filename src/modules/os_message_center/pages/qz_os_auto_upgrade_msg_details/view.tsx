@@ -8,11 +8,8 @@ import {
   textStyleCss,
 } from "../../../../res/style/text_styles";
 import { translation } from "../../../../utils/i18n/qz_translations";
-import {
-  QZOSButtonSize,
-  QZOSMainButton,
-  QZOSOutlinedButton,
-} from "../../../../widgets/overseas/qz_os_buttons";
+import { QZOSButtonSize, QZOSMainButton } from "../../../../widgets/overseas/qz_os_buttons";
+import { QZOSOutlinedButton } from "../../../../widgets/overseas/qz_os_outlined_buttons";
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
 import type { QZSecondMessageModel } from "../qz_message_sceond_list_page/model/qz_second_message_list_model";
 import { AUTO_UPGRADE_UPDATE_ID, QzOsAutoUpgradeMsgDetailsController } from "./controller";

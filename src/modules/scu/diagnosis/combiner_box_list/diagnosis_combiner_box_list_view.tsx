@@ -18,7 +18,7 @@ import { os28_66_500Style, os34_22_500Style, textStyleCss } from "../../../../re
 import { translation } from "../../../../utils/i18n/qz_translations";
 import { QZRouter } from "../../../../utils/router/qz_router";
 import { LabelState, OSLabelBox } from "../../../../widgets/overseas/os_small_views";
-import { QzOsFixHeightButton } from "../../../../widgets/overseas/qz_os_buttons";
+import { QzOsFixHeightButton } from "../../../../widgets/overseas/qz_os_outlined_buttons";
 import { QZAppBar } from "../../../../widgets/qz_app_bar";
 import { ScuEmptyView } from "../../scu_empty_view";
 import { scuPageLinks } from "../../scu_page_links";

@@ -1,30 +1,15 @@
 /**
- * Input formatters: pure functions from the field's old and new editing value to the value the field keeps.
- * A view applies them on every edit; they know nothing of the DOM.
+ * The decimal formatter of two fraction digits in the user's number form (`CustomFilteringTextInputFormatter`).
+ * The editing values and the formatter interface are in text_input_formatter.ts.
  */
 import { NumberUtil } from "../../utils/number_util";
+import {
+  emptyTextEditingValue,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from "./text_input_formatter";
 
-export interface TextSelection {
-  /** Where the selection starts (the cursor when collapsed), in UTF-16 code units. */
-  readonly baseOffset: number;
-  /** Where the selection ends. */
-  readonly extentOffset: number;
-}
-
-export interface TextEditingValue {
-  readonly text: string;
-  readonly selection: TextSelection;
-}
-
-export interface TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
-}
-
-/** The empty field with the cursor at its start. */
-export const emptyTextEditingValue: TextEditingValue = {
-  text: "",
-  selection: { baseOffset: 0, extentOffset: 0 },
-};
+export type { TextEditingValue, TextInputFormatter, TextSelection } from "./text_input_formatter";
 
 /**
  * A decimal number in the user's form with at most `decimalRange` decimals. A separator just typed at the end

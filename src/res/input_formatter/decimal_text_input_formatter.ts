@@ -8,7 +8,7 @@ import {
   emptyTextEditingValue,
   type TextEditingValue,
   type TextInputFormatter,
-} from "./custom_filtering_text_input_formatter";
+} from "./text_input_formatter";
 
 const COMMA_DECIMAL_CHARACTERS = /^[0-9\-,]+$/;
 const POINT_DECIMAL_CHARACTERS = /^[0-9\-.]+$/;

@@ -4,7 +4,7 @@
  * cut to its first `maxLength` characters, except that typing on into a field that is already full (with no
  * selection) keeps the field as it was.
  */
-import type { TextEditingValue, TextInputFormatter } from "./custom_filtering_text_input_formatter";
+import type { TextEditingValue, TextInputFormatter } from "./text_input_formatter";
 
 type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
 

@@ -14,12 +14,14 @@
  * route's button state "disable" shows it greyed out.
  */
 import type { ComponentChildren, JSX } from "preact";
+// The tips box's one picture, addressed by itself: the table of every bundled image (res/style/images.ts)
+// would come with it onto the first page.
+import tipImageUrl from "../../../../assets/images/os_tip.png?url";
 import { useNavigator } from "../../../platform/navigation";
 import { useWindowInsets } from "../../../platform/screen";
 import { colorLabelAlertBackground, colorTextTertiary, colorWhite } from "../../../res/colors";
 import { Glyph } from "../../../res/iconfont/glyph";
 import type { IconGlyph } from "../../../res/iconfont/qz_icon_font";
-import { imageUrl } from "../../../res/style/images";
 import { type TextStyle, textStyleCss } from "../../../res/style/text_styles";
 import { translation } from "../../../utils/i18n/qz_translations";
 import { ObjectUtil } from "../../../utils/object_util";
@@ -115,7 +117,7 @@ export function TemplateTipsBox({ text, textStyle, marginBottom = 0 }: TemplateT
       }}
     >
       <img
-        src={imageUrl("assets/images/os_tip.png")}
+        src={tipImageUrl}
         alt=""
         width={16}
         height={16}

@@ -1,6 +1,7 @@
 /**
- * The local date-time as "dd/MMM/yyyy HH:mm" with the short month name of the entry language (the default
- * task name of the overseas policy pages), and the digit padding of the date texts (date_util.ts).
+ * The local date-times that start the default task name of the policy pages: "yyyy-MM-dd HH:mm" (mainland)
+ * and "dd/MMM/yyyy HH:mm" with the short month name of the entry language (overseas); and the digit padding
+ * of the date texts (date_util.ts).
  */
 import { EntryParams } from "../models/entry_params";
 import { canonicalLocale } from "./i18n/canonical_locale";
@@ -14,6 +15,20 @@ export function two(n: number): string {
 /** Four digits at least, zero-padded, after the sign of a negative year. */
 export function four(n: number): string {
   return n < 0 ? `-${String(-n).padStart(4, "0")}` : String(n).padStart(4, "0");
+}
+
+/** The forms of a task date. */
+export type TaskDateForm = "yyyy-MM-dd HH:mm" | "dd/MMM/yyyy HH:mm";
+
+/** The local date-time in the form. */
+export function formatTaskDate(form: TaskDateForm, dateTime: Date): string {
+  return form === "dd/MMM/yyyy HH:mm" ? formatDate2ddMMMyyyyHHmm(dateTime) : formatDateTimeMinutes(dateTime);
+}
+
+/** "yyyy-MM-dd HH:mm" in local time. */
+export function formatDateTimeMinutes(date: Date): string {
+  const year = String(date.getFullYear()).padStart(4, "0");
+  return `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /**

@@ -16,6 +16,7 @@ import type { EmsPolicyNode } from "../../models/ems_policy/ems_policy_node";
 import type { NavigatorState } from "../../platform/navigation";
 import type { IconGlyph } from "../../res/iconfont/qz_icon_font";
 import type { TextStyle } from "../../res/style/text_styles";
+import type { TaskDateForm } from "../../utils/date_time_text";
 
 export type EmsPolicyLookName = "mainland" | "overseas";
 
@@ -47,8 +48,8 @@ export interface EmsPolicyLogicLook {
   requiredMessage(node: EmsPolicyNode): string;
   /** The toast after a failed send check (errors in checking order), or null for none. */
   failedCheckToast(errors: readonly EmsPolicyNode[]): string | null;
-  /** The local date and time that starts the default task name. */
-  taskDate(now: Date): string;
+  /** The form of the local date and time that starts the default task name (utils/date_time_text.ts). */
+  readonly taskDateForm: TaskDateForm;
   /** Whether the instruction's extra entries go into the send body. */
   readonly sendsInstructionExtraParam: boolean;
   /**

@@ -13,16 +13,6 @@ import { qzApi } from "../../host_bridge/qz_host_api";
 import { translation } from "../../utils/i18n/qz_translations";
 import { QZMLLoadingToast } from "../../utils/loading_toast";
 
-function two(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** "yyyy-MM-dd HH:mm" in local time. */
-export function formatDateTimeMinutes(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, "0");
-  return `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
-
 export const mainlandEmsPolicyLook: EmsPolicyLogicLook = {
   name: "mainland",
   overloadRouteName: MLPolicyRouteName.overloadProtection,
@@ -35,7 +25,7 @@ export const mainlandEmsPolicyLook: EmsPolicyLogicLook = {
   showToast: (text) => QZMLLoadingToast.showToast(text),
   requiredMessage: () => translation("I18N_COMMON_IS_NOT_NULL"),
   failedCheckToast: (errors) => (errors.length === 0 ? null : (errors[0].errorMsg ?? "")),
-  taskDate: formatDateTimeMinutes,
+  taskDateForm: "yyyy-MM-dd HH:mm",
   sendsInstructionExtraParam: false,
   afterSend(setting, pop) {
     if (setting === true) {

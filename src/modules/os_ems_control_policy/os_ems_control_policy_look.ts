@@ -13,7 +13,6 @@ import type { EmsPolicyLogicLook } from "../../features/ems_policy/ems_policy_lo
 import { fireAndForget } from "../../host_bridge/fire_and_forget";
 import { qzApi } from "../../host_bridge/qz_host_api";
 import { type EmsPolicyNode, EmsPolicyNodeType } from "../../models/ems_policy/ems_policy_node";
-import { formatDate2ddMMMyyyyHHmm } from "../../utils/date_time_text";
 import { QZi18n } from "../../utils/i18n/qz_i18n";
 import { translation } from "../../utils/i18n/qz_translations";
 import { QZOSLoadingToast } from "../../utils/loading_toast";
@@ -55,7 +54,7 @@ export const overseasEmsPolicyLook: EmsPolicyLogicLook = {
     const message = toasted?.errorMsg;
     return message === undefined || message === null || message === "" ? null : message;
   },
-  taskDate: (now) => formatDate2ddMMMyyyyHHmm(now),
+  taskDateForm: "dd/MMM/yyyy HH:mm",
   sendsInstructionExtraParam: true,
   afterSend(setting, pop) {
     if (typeof setting === "string") {

@@ -12,8 +12,11 @@ import {
   type EmsPolicyNode,
   EmsPolicyNodeInputType,
   EmsPolicyNodeType,
+  type EmsPolicyPointMap,
 } from "../../../models/ems_policy/ems_policy_node";
 import { reportUncaught } from "../../../platform/app_shell/uncaught_report";
+import type { NavigatorState } from "../../../platform/navigation";
+import { formatTaskDate } from "../../../utils/date_time_text";
 import { ExpressionEvaluate } from "../../../utils/expression_evaluate";
 import { translation } from "../../../utils/i18n/qz_translations";
 import { NumberUtil } from "../../../utils/number_util";
@@ -24,10 +27,8 @@ import {
   ServerPatternCache,
   ServerPatternError,
 } from "../../../utils/server_pattern";
-import {
-  type EmsPolicyTemplateController,
-  SET_POLICY_PATH,
-} from "../template/ems_policy_template_controller";
+import type { CustomNavigateAfterInstruction, EmsPolicyLogicLook } from "../ems_policy_look";
+import { SET_POLICY_PATH } from "../ems_policy_paths";
 import { DEFAULT_VALIDITY_SECONDS } from "./ems_validity_presets";
 
 const ERROR_SCROLL_MS = 200;
@@ -47,9 +48,50 @@ function hasPattern(node: EmsPolicyNode): boolean {
   return node.isGroup ? node.child.some(hasPattern) : !isEmptyText(node.regRule);
 }
 
+/** Fetches the pattern engine when the template has patterns (the check needs it). */
+export function preparePatterns(nodes: readonly EmsPolicyNode[]): Promise<void> {
+  return nodes.some(hasPattern) ? loadServerPatternEngine() : Promise.resolve();
+}
+
 /** The validity seconds as integer text. */
 function secondsText(seconds: number): string {
   return String(Number.isFinite(seconds) ? Math.trunc(seconds) : DEFAULT_VALIDITY_SECONDS);
+}
+
+/** What the user chose in the send dialog: the task name and the validity in seconds. */
+interface SendChoice {
+  readonly taskName: string;
+  readonly seconds: number;
+}
+
+/** What the flow reads and calls of its template controller (EmsPolicyTemplateController). */
+export interface SendFlowTemplate {
+  readonly psId: string;
+  readonly policyId: string;
+  readonly policyName: string;
+  readonly parentPolicyName: string | null | undefined;
+  readonly uuid: string | null | undefined;
+  readonly instructionExtraParam: ReadonlyMap<string, string> | undefined;
+  readonly customNavigateAfterInstruction: CustomNavigateAfterInstruction;
+  readonly beforePost: ((choice: SendChoice) => Promise<boolean>) | null;
+  readonly look: EmsPolicyLogicLook;
+  readonly nodes: readonly EmsPolicyNode[];
+  readonly allPointValues: EmsPolicyPointMap;
+  readonly visiblePointValues: EmsPolicyPointMap;
+  readonly visiblePointNames: EmsPolicyPointMap;
+  readonly scrollController: {
+    scrollToField(nodeKey: string, options: { readonly durationMs: number }): void;
+  } | null;
+  readonly attachedView: {
+    openSendDialog(defaultTaskName: string): Promise<SendChoice | null>;
+    openConfirmDialog(content: string): Promise<boolean>;
+  } | null;
+  readonly navigator: NavigatorState | null;
+  readonly isClosed: boolean;
+  updatePointIdValues(): void;
+  updateUI(): void;
+  /** Reports and toasts a failed send. */
+  sendFailed(error: unknown): void;
 }
 
 export class EmsPolicySendFlow {
@@ -61,17 +103,12 @@ export class EmsPolicySendFlow {
   private patternNodes: readonly EmsPolicyNode[] | null = null;
   private readonly reportedPatterns = new Set<string>();
 
-  constructor(private readonly template: EmsPolicyTemplateController) {}
+  constructor(private readonly template: SendFlowTemplate) {}
 
   /** Ends a pending after-send step (the controller closes). */
   close(): void {
     if (this.afterSendTimer !== null) clearTimeout(this.afterSendTimer);
     this.afterSendTimer = null;
-  }
-
-  /** Fetches the pattern engine when the template on screen has patterns (the check needs it). */
-  preparePatterns(): Promise<void> {
-    return this.template.nodes.some(hasPattern) ? loadServerPatternEngine() : Promise.resolve();
   }
 
   // Validation
@@ -193,7 +230,7 @@ export class EmsPolicySendFlow {
   async send(): Promise<void> {
     const template = this.template;
     try {
-      await this.preparePatterns();
+      await preparePatterns(template.nodes);
       if (template.isClosed || !this.checkParams()) return;
       const view = template.attachedView;
       if (view === null) throw new Error("The policy template has no send dialog attached");
@@ -213,7 +250,7 @@ export class EmsPolicySendFlow {
     const name = isEmptyText(template.parentPolicyName)
       ? template.policyName
       : `${template.parentPolicyName} ${template.policyName}`;
-    return `${template.look.taskDate(now)} ${name} ${translation("I18N_COMMON_SET")}`;
+    return `${formatTaskDate(template.look.taskDateForm, now)} ${name} ${translation("I18N_COMMON_SET")}`;
   }
 
   /** The "policy_data" entries of a subtree: pointKey -> pointValue of every leaf to be sent. */

@@ -13,6 +13,7 @@ import { QZEventBus, SoftKeyboardShowEvent } from "../../../res/event_bus/qz_eve
 import { type FakeHost, type HostReply, hostResult } from "../../../testing/fake_host";
 import { installFakeHost, removeFakeHost } from "../../../testing/host_test_setup";
 import { settle } from "../../../testing/settle";
+import type { TaskDateForm } from "../../../utils/date_time_text";
 import { loadServerPatternEngine } from "../../../utils/server_pattern";
 import { EmsPolicyEmptyType, type EmsPolicyLogicLook } from "../ems_policy_look";
 import { sendFlowCode } from "../send/send_flow_code";
@@ -842,7 +843,7 @@ describe("sending", () => {
       name: "the task date",
       look: {
         ...mainlandEmsPolicyLook,
-        taskDate: () => {
+        get taskDateForm(): TaskDateForm {
           throw new RangeError("boom");
         },
       },

@@ -35,8 +35,9 @@ import {
   EmsPolicyEmptyType,
   type EmsPolicyLogicLook,
 } from "../ems_policy_look";
+import { POLICY_DETAIL_PATH } from "../ems_policy_paths";
 import type { EmsPolicySendFlow } from "../send/ems_policy_send_flow";
-import { sendFlowCode } from "../send/send_flow_code";
+import { prefetchSendFlow, sendFlowCode } from "../send/send_flow_code";
 import { whenIdle } from "./template_reveal";
 
 /** Point id -> point value (or name); a key may be present with an absent value. */
@@ -95,8 +96,7 @@ export interface EmsPolicyTemplateArgs {
   readonly beforePost?: EmsPolicyBeforePost | null;
 }
 
-export const POLICY_DETAIL_PATH = "/scadaService/getPolicyDetail";
-export const SET_POLICY_PATH = "/scadaService/setPolicy";
+export { POLICY_DETAIL_PATH, SET_POLICY_PATH } from "../ems_policy_paths";
 
 const TAG_PREFIX = "common_template_tag_";
 const UPDATE_ID_PREFIX = "ems_control_policy_template_common_page_";
@@ -283,11 +283,7 @@ export class EmsPolicyTemplateController extends Controller {
         this.nodes = read;
         // The check-and-send code, and the pattern engine when the template has patterns: fetched once
         // the page has drawn.
-        whenIdle(() =>
-          this.loadSendFlow()
-            .then((flow) => flow.preparePatterns())
-            .catch(() => {}),
-        );
+        whenIdle(() => prefetchSendFlow(read));
         this.updatePointIdValues();
         try {
           this.onTemplateLoaded?.();

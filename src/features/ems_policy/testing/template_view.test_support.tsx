@@ -4,12 +4,13 @@
  */
 import { cleanup, fireEvent, render } from "@testing-library/preact";
 import fc from "fast-check";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, it } from "vitest";
 import type { ApiParams } from "../../../host_bridge/records";
 import { type EmsPolicyNode, MAX_TEMPLATE_GROUP_LEVELS } from "../../../models/ems_policy/ems_policy_node";
 import { Navigator, NavigatorState, type RouteGenerator } from "../../../platform/navigation";
 import { Registry } from "../../../platform/state";
 import { type FakeHost, type HostReply, hostResult } from "../../../testing/fake_host";
+import { sendFlowCode } from "../send/send_flow_code";
 import type { EmsPolicyTemplateController } from "../template/ems_policy_template_controller";
 import { pickerCalls } from "./ems_fields.test_support";
 import { templateLists, templateRuns } from "./template_arbitrary.test_support";
@@ -124,14 +125,16 @@ export interface PolicyModuleHarness<C extends EmsPolicyTemplateController> {
 }
 
 /**
- * The module's tests of the calling file: before each, a fake host, English texts, an empty registry and no
- * picker opened yet; after each, the page goes and the host is taken down.
+ * The module's tests of the calling file: the check-and-send code there (as on a page that has been idle);
+ * before each, a fake host, English texts, an empty registry and no picker opened yet; after each, the page
+ * goes and the host is taken down.
  */
 export function usePolicyModule<C extends EmsPolicyTemplateController>(
   generator: RouteGenerator,
   findRegistered: (policyId: string) => C | undefined,
 ): PolicyModuleHarness<C> {
   let plant: PolicyHost | null = null;
+  beforeAll(() => sendFlowCode.get());
   beforeEach(() => {
     plant = installPolicyHost();
     pickerCalls.length = 0;

@@ -70,6 +70,30 @@ describe("Navigator view", () => {
     expect(screen.getByText("home 1")).toBeTruthy();
   });
 
+  it("gives the page beneath back in the frame after its popup went, unless another one came first", async () => {
+    const nav = mount();
+    const layer = () => screen.getByText("home 0").closest<HTMLElement>("[data-route-layer]")!;
+    const keptOut = () => [layer().inert, layer().getAttribute("aria-hidden"), layer().style.pointerEvents];
+    const nextFrame = () =>
+      act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
+
+    await act(() => void showDialog(nav, () => <p>first</p>));
+    await act(() => {
+      nav.pop();
+    });
+    expect(keptOut()).toEqual([true, "true", "none"]);
+    // A popup opened before that frame keeps the page out of reach.
+    await act(() => void showDialog(nav, () => <p>second</p>));
+    await nextFrame();
+    expect(keptOut()).toEqual([true, "true", "none"]);
+
+    await act(() => {
+      nav.pop();
+    });
+    await nextFrame();
+    expect(keptOut()).toEqual([false, null, "auto"]);
+  });
+
   it.each([
     { barrierDismissible: true, closedByTap: true },
     { barrierDismissible: false, closedByTap: false },

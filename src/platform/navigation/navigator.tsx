@@ -69,8 +69,45 @@ interface LayerProps {
   readonly inactive: boolean;
 }
 
+/** Runs `run` once the next frame has been drawn (soon, where nothing draws frames); answers its cancel. */
+function afterNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * Whether a layer is kept out of reach (inert, hidden from assistive technology, no pointer): while a
+ * route lies above it, and until the frame after the last one above it went. Giving a whole page back
+ * restyles all of it; so the frame that shows what the popup did (the page's answer to a picker's choice)
+ * does not also pay for that, and the page takes input again a frame later.
+ */
+function useKeptOut(inactive: boolean): boolean {
+  const [, release] = useReducer<number, void>((n) => n + 1, 0);
+  const kept = useRef(inactive);
+  if (inactive) kept.current = true;
+  useEffect(() => {
+    if (inactive || !kept.current) return;
+    return afterNextFrame(() => {
+      kept.current = false;
+      release();
+    });
+  }, [inactive]);
+  return kept.current;
+}
+
 function RouteLayer({ entry, navigator, covered, inactive }: LayerProps) {
   const { route, phase, animated } = entry;
+  const keptOut = useKeptOut(inactive);
   const boxRef = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(!animated);
   const insets = useWindowInsets();
@@ -122,10 +159,10 @@ function RouteLayer({ entry, navigator, covered, inactive }: LayerProps) {
       style={{
         ...FULL,
         visibility: covered ? "hidden" : "visible",
-        pointerEvents: leaving || inactive ? "none" : "auto",
+        pointerEvents: leaving || keptOut ? "none" : "auto",
       }}
-      inert={inactive || leaving}
-      aria-hidden={inactive || leaving ? "true" : undefined}
+      inert={keptOut || leaving}
+      aria-hidden={keptOut || leaving ? "true" : undefined}
     >
       {barrier !== null &&
         (barrier.dismissible ? (

@@ -196,38 +196,18 @@ export function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean
  */
 export type GroupSignature = (plan: TemplateGroupPlan) => readonly unknown[];
 
-interface BuiltGroupProps {
-  readonly build: () => ComponentChildren;
-  readonly signature: (() => readonly unknown[]) | null;
-}
-
-/** A built group, drawn again only when its signature changed (without one, at every build). */
-class BuiltGroup extends Component<BuiltGroupProps> {
-  private drawn: readonly unknown[] | null = null;
-
-  override shouldComponentUpdate(next: BuiltGroupProps): boolean {
-    return this.drawn === null || next.signature === null || !sameItems(this.drawn, next.signature());
-  }
-
-  override render() {
-    this.drawn = this.props.signature?.() ?? null;
-    return this.props.build();
-  }
-}
-
 interface DeferredGroupProps {
   /** The group's first field row, counted over the list. */
   readonly offset: number;
   readonly fieldRows: number;
   readonly build: () => ComponentChildren;
-  readonly signature: (() => readonly unknown[]) | null;
 }
 
 /**
  * A top-level group that the list's revealer may hold as a placeholder of about its height until it is
  * built; once built it stays built.
  */
-function DeferredGroup({ offset, fieldRows, build, signature }: DeferredGroupProps) {
+function DeferredGroup({ offset, fieldRows, build }: DeferredGroupProps) {
   const revealer = useContext(RevealContext);
   const [built, setBuilt] = useState(() => revealer === null || revealer.buildsAtOnce(offset));
   const placeholderRef = useRef<HTMLDivElement>(null);
@@ -252,9 +232,41 @@ function DeferredGroup({ offset, fieldRows, build, signature }: DeferredGroupPro
       class="ems-template-group"
       style={{ containIntrinsicSize: `auto ${placeholderHeight(fieldRows)}px` }}
     >
-      <BuiltGroup build={build} signature={signature} />
+      {build()}
     </div>
   );
+}
+
+interface GroupSlotProps extends DeferredGroupProps {
+  readonly signature: (() => readonly unknown[]) | null;
+}
+
+/**
+ * A top-level group's place in the list: a build that changes nothing the group draws (its signature, taken
+ * when it was last drawn, built or not) stops here, before any work of the group's own; without a signature
+ * the group follows every build. A group built later draws from the props of its last build, which the
+ * signature says are still what it shows.
+ */
+class GroupSlot extends Component<GroupSlotProps> {
+  private drawn: readonly unknown[] | null = null;
+  /** The signature `shouldComponentUpdate` took of the build about to be drawn. */
+  private taken: readonly unknown[] | null = null;
+
+  override shouldComponentUpdate(next: GroupSlotProps): boolean {
+    if (next.signature === null || this.drawn === null || next.fieldRows !== this.props.fieldRows)
+      return true;
+    const signature = next.signature();
+    if (sameItems(this.drawn, signature)) return false;
+    this.taken = signature;
+    return true;
+  }
+
+  override render() {
+    const { signature, ...group } = this.props;
+    this.drawn = this.taken ?? signature?.() ?? null;
+    this.taken = null;
+    return <DeferredGroup {...group} />;
+  }
 }
 
 export interface TemplateGroupsProps {
@@ -277,7 +289,7 @@ export function TemplateGroups({ groups, look, Group, renderField, signature }: 
     const at = offset;
     offset += fieldRows;
     return (
-      <DeferredGroup
+      <GroupSlot
         key={group.node.nodeKey}
         offset={at}
         fieldRows={fieldRows}

@@ -10,30 +10,33 @@
 //               `from` (an event type, e.g. "pointerup" for a click), the time starts when the page
 //               receives that event instead: a driven click stamps its press, release and click with the
 //               time of the press, so the stamp would count the driver's round trip between the two.
-// "The end of a frame" is a message posted from a frame callback: it runs once the frame's style, layout
-// and paint are done.
+// "The end of a frame" is a task posted from a frame callback: it runs once the frame's style, layout
+// and paint are done. For `watched` it is a message, which runs after the tasks already waiting (the main
+// thread is free then); for `arm` a user-blocking task where the page has a scheduler, as a plain message
+// can wait behind the next frame's work when the main thread is late and would then time a frame after the
+// one that showed the event's effect.
 (() => {
   const config = window.__benchConfig ?? {};
-  const afterFrame = () =>
-    new Promise((resolve) => {
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-      });
-    });
+  const frameEnd = (resolve, urgent) => {
+    if (urgent && typeof scheduler !== "undefined" && typeof scheduler.postTask === "function") {
+      scheduler.postTask(() => resolve(performance.now()), { priority: "user-blocking" });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(null);
+  };
+  const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => frameEnd(resolve, true)));
   const holds = (until) =>
     until == null || (document.querySelector(until.selector) !== null) === until.present;
-  const frameWhen = (until) =>
+  const frameWhen = (until, urgent) =>
     new Promise((resolve) => {
       const tick = () => {
         if (!holds(until)) {
           requestAnimationFrame(tick);
           return;
         }
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
+        frameEnd(resolve, urgent);
       };
       requestAnimationFrame(tick);
     });
@@ -60,7 +63,7 @@
         const listener = (event) => {
           window.removeEventListener(type, listener, true);
           const start = received ?? event.timeStamp;
-          (until == null ? afterFrame() : frameWhen(until)).then((end) => resolve(end - start));
+          (until == null ? afterFrame() : frameWhen(until, true)).then((end) => resolve(end - start));
         };
         window.addEventListener(type, listener, true);
       });

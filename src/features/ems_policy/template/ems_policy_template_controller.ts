@@ -24,6 +24,7 @@ import { qzApi } from "../../../host_bridge/qz_host_api";
 import { EmsPolicyNode } from "../../../models/ems_policy/ems_policy_node";
 import { reportUncaught } from "../../../platform/app_shell/uncaught_report";
 import type { NavigatorState } from "../../../platform/navigation";
+import { afterNextPaint } from "../../../platform/scheduling/after_paint";
 import { Controller } from "../../../platform/state";
 import { QZEventBus, SoftKeyboardShowEvent } from "../../../res/event_bus/qz_event_bus";
 import { prepareCharacterCount } from "../../../res/input_formatter/length_limiting_text_input_formatter";
@@ -254,10 +255,10 @@ export class EmsPolicyTemplateController extends Controller {
       },
       true,
     );
-    // While the answer is on its way: the locale's number formats, which reading the template needs at
-    // once and which take a while to make the first time, and, when idle, the character count that the
-    // first edit needs.
-    NumberUtil.i18nStand2Locale("1");
+    // While the answer is on its way, once the page's first frame (app bar and placeholder) is drawn: the
+    // locale's number formats, which reading the template needs at once and which take a while to make the
+    // first time, and, when idle, the character count that the first edit needs.
+    afterNextPaint(() => NumberUtil.i18nStand2Locale("1"));
     whenIdle(prepareCharacterCount);
   }
 

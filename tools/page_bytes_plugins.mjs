@@ -10,7 +10,7 @@ export const PRELOAD_HELPER_ID = "\0vite/preload-helper.js";
  * The loader of lazy chunks' files (tools/preload_helper.js) in place of the bundler's own, which sits in
  * the page script: the same work (every file fetched at once, the chunk imported when its style sheets
  * are in, a failed style sheet failing the import) in fewer bytes, without what this page never uses
- * (style sheet nonces, links written in the page, the preload error event).
+ * (style sheet nonces, the preload error event).
  */
 export function compactPreloadHelper() {
   return {

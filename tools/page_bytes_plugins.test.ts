@@ -26,6 +26,16 @@ class FakeLink extends EventTarget {
 }
 
 const head: FakeLink[] = [];
+/** The links that the page itself holds, written in its HTML. */
+const written: FakeLink[] = [];
+
+function writtenLink(rel: string, href: string): FakeLink {
+  const link = new FakeLink();
+  link.rel = rel;
+  link.href = href;
+  written.push(link);
+  return link;
+}
 
 function links(): FakeLink[] {
   return [...head];
@@ -41,11 +51,13 @@ describe("the loader of lazy chunks", () => {
     vi.stubGlobal("document", {
       createElement: () => new FakeLink(),
       head: { appendChild: (link: FakeLink) => head.push(link) },
+      querySelectorAll: (selector: string) => (selector === "link[href]" ? [...written, ...head] : []),
     });
   });
 
   afterEach(() => {
     head.length = 0;
+    written.length = 0;
     vi.unstubAllGlobals();
   });
 
@@ -83,6 +95,21 @@ describe("the loader of lazy chunks", () => {
     expect(links()).toHaveLength(1);
     settle("https://app.test/assets/c.css", "load");
     await expect(second).resolves.toBe("chunk");
+  });
+
+  it("links no file again that the page links itself, but a style sheet that it only preloads", async () => {
+    writtenLink("stylesheet", "https://app.test/assets/shell.css");
+    writtenLink("modulepreload", "https://app.test/assets/shell.js");
+    writtenLink("preload", "https://app.test/assets/other.css");
+    const preload = await freshLoader();
+    const load = vi.fn(async () => "chunk");
+    const result = preload(load, ["./shell.js", "./shell.css", "./other.css", "./d.js"], IMPORTER);
+    expect(links().map((link) => [link.rel, link.href])).toEqual([
+      ["stylesheet", "https://app.test/assets/other.css"],
+      ["modulepreload", "https://app.test/assets/d.js"],
+    ]);
+    settle("https://app.test/assets/other.css", "load");
+    await expect(result).resolves.toBe("chunk");
   });
 
   it("imports a chunk without files of its own at once", async () => {

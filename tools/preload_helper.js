@@ -3,7 +3,9 @@
 // files of its own to fetch besides the chunk (its static imports and their CSS). Every file starts
 // loading at once, so that a chunk's imports do not load one after the other: scripts as module preloads,
 // CSS as style sheets. The chunk is imported once its style sheets are in, so that nothing it draws shows
-// unstyled; a style sheet that fails makes the import fail, and a later import tries it again.
+// unstyled; a style sheet that fails makes the import fail, and a later import tries it again. A file that
+// the page itself links (the shell's, written in index.html and in before any script runs) is not linked
+// again.
 const pending = new Map();
 
 function styleSheet(link) {
@@ -15,10 +17,24 @@ function styleSheet(link) {
   });
 }
 
+/** Whether the page itself links `href`: the shell's style sheet and module preloads are written in it. */
+function writtenInPage(href, css) {
+  for (const link of document.querySelectorAll("link[href]")) {
+    if (link.href === href && (!css || link.rel === "stylesheet")) return true;
+  }
+  return false;
+}
+
 function fetchOnce(href) {
   let done = pending.get(href);
   if (done !== undefined) return done;
   const css = new URL(href).pathname.endsWith(".css");
+  // A second sheet of the same file would be read again, its fonts loaded again and the page restyled.
+  if (writtenInPage(href, css)) {
+    done = Promise.resolve();
+    pending.set(href, done);
+    return done;
+  }
   const link = document.createElement("link");
   link.rel = css ? "stylesheet" : "modulepreload";
   link.crossOrigin = "";

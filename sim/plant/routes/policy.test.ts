@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { sendFlowCode } from "../../../src/features/ems_policy/send/send_flow_code";
+import { loadSendCode } from "../../../src/features/ems_policy/send/send_flow_code";
 import { EmsPolicyTemplateController } from "../../../src/features/ems_policy/template/ems_policy_template_controller";
 import en_US from "../../../src/i18n/en_US";
 import { EmsPolicyNode } from "../../../src/models/ems_policy/ems_policy_node";
@@ -24,9 +24,11 @@ type Json = Record<string, unknown>;
 
 let plant: PlantServer;
 
-// The check and the send are a chunk of their own, and the check of server patterns needs the engine: a
-// page fetches both once its template is read.
-beforeAll(() => Promise.all([sendFlowCode.get(), loadServerPatternEngine()]));
+// The check and the send are a chunk of their own, with each look's part, and the check of server
+// patterns needs the engine: a page fetches them once its template is read.
+beforeAll(() =>
+  Promise.all([loadSendCode(mainlandEmsPolicyLook, overseasEmsPolicyLook), loadServerPatternEngine()]),
+);
 
 beforeEach(() => {
   registerTranslations(new Map([["en_US", new Map(Object.entries(en_US))]]));

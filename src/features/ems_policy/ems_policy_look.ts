@@ -13,6 +13,7 @@
 import type { ComponentChildren, JSX } from "preact";
 import type { RequestFailure, RequestSuccess } from "../../api/request_native_api";
 import type { EmsPolicyNode } from "../../models/ems_policy/ems_policy_node";
+import type { LazyValue } from "../../platform/lazy/lazy_component";
 import type { NavigatorState } from "../../platform/navigation";
 import type { IconGlyph } from "../../res/iconfont/qz_icon_font";
 import type { TextStyle } from "../../res/style/text_styles";
@@ -44,14 +45,20 @@ export interface EmsPolicyLogicLook {
   showLoading(): void;
   dismissLoading(): void;
   showToast(text: string): void;
-  /** The message of a required value left empty. */
-  requiredMessage(node: EmsPolicyNode): string;
-  /** The toast after a failed send check (errors in checking order), or null for none. */
-  failedCheckToast(errors: readonly EmsPolicyNode[]): string | null;
   /** The form of the local date and time that starts the default task name (utils/date_time_text.ts). */
   readonly taskDateForm: TaskDateForm;
   /** Whether the instruction's extra entries go into the send body. */
   readonly sendsInstructionExtraParam: boolean;
+  /** The look's part of the check and the send: fetched with the send code. */
+  readonly sendLook: LazyValue<EmsPolicySendLook>;
+}
+
+/** The look's part of the check and the send. */
+export interface EmsPolicySendLook {
+  /** The message of a required value left empty. */
+  requiredMessage(node: EmsPolicyNode): string;
+  /** The toast after a failed send check (errors in checking order), or null for none. */
+  failedCheckToast(errors: readonly EmsPolicyNode[]): string | null;
   /**
    * The step after a successful send: tells the host or pops the page, by the page's setting. Answers
    * whether the page was popped.

@@ -8,11 +8,14 @@ import {
   usePolicyModule,
 } from "../../features/ems_policy/testing/template_view.test_support";
 import { settle } from "../../testing/settle";
+import { mainlandEmsPolicyLook } from "./ml_ems_control_policy_look";
 import { MLEMSControlPolicyRouteConfig } from "./ml_ems_control_policy_route_config";
 import { MLEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/ml_ems_control_policy_template_common_controller";
 
-const policyModule = usePolicyModule(MLEMSControlPolicyRouteConfig.onGenerateRoute, (policyId) =>
-  MLEmsControlPolicyTemplateCommonPageController.findRegistered(policyId),
+const policyModule = usePolicyModule(
+  MLEMSControlPolicyRouteConfig.onGenerateRoute,
+  (policyId) => MLEmsControlPolicyTemplateCommonPageController.findRegistered(policyId),
+  mainlandEmsPolicyLook,
 );
 const { open, fieldElement, leaf } = policyModule;
 

@@ -5,6 +5,7 @@ import { pickerCalls } from "../../features/ems_policy/testing/ems_fields.test_s
 import { group, leaf, select, showWhen } from "../../features/ems_policy/testing/template_builders";
 import { templateRoute, usePolicyModule } from "../../features/ems_policy/testing/template_view.test_support";
 import { settle } from "../../testing/settle";
+import { mainlandEmsPolicyLook } from "./ml_ems_control_policy_look";
 import { MLEMSControlPolicyRouteConfig } from "./ml_ems_control_policy_route_config";
 import { mainlandLookDialogParts } from "./ml_ems_control_policy_view_look";
 import { MLEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/ml_ems_control_policy_template_common_controller";
@@ -14,8 +15,10 @@ vi.mock(
   async () => (await import("../../features/ems_policy/testing/ems_fields.test_support")).fakePickers,
 );
 
-const policyModule = usePolicyModule(MLEMSControlPolicyRouteConfig.onGenerateRoute, (policyId) =>
-  MLEmsControlPolicyTemplateCommonPageController.findRegistered(policyId),
+const policyModule = usePolicyModule(
+  MLEMSControlPolicyRouteConfig.onGenerateRoute,
+  (policyId) => MLEmsControlPolicyTemplateCommonPageController.findRegistered(policyId),
+  mainlandEmsPolicyLook,
 );
 
 // The first group fills more than the first screen, so the second one waits to be built; its row "21"

@@ -15,6 +15,7 @@ import {
 import { QZEventBus, SoftKeyboardShowEvent } from "../../res/event_bus/qz_event_bus";
 import { hostResult } from "../../testing/fake_host";
 import { settle } from "../../testing/settle";
+import { mainlandEmsPolicyLook } from "./ml_ems_control_policy_look";
 import { MLEMSControlPolicyRouteConfig } from "./ml_ems_control_policy_route_config";
 import { MLEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/ml_ems_control_policy_template_common_controller";
 
@@ -23,8 +24,10 @@ vi.mock(
   async () => (await import("../../features/ems_policy/testing/ems_fields.test_support")).fakePickers,
 );
 
-const policyModule = usePolicyModule(MLEMSControlPolicyRouteConfig.onGenerateRoute, (policyId) =>
-  MLEmsControlPolicyTemplateCommonPageController.findRegistered(policyId),
+const policyModule = usePolicyModule(
+  MLEMSControlPolicyRouteConfig.onGenerateRoute,
+  (policyId) => MLEmsControlPolicyTemplateCommonPageController.findRegistered(policyId),
+  mainlandEmsPolicyLook,
 );
 const { open, template, leaf, fieldElement } = policyModule;
 

@@ -12,6 +12,7 @@ import {
 } from "../../features/ems_policy/testing/template_builders";
 import { templateRoute, usePolicyModule } from "../../features/ems_policy/testing/template_view.test_support";
 import { settle } from "../../testing/settle";
+import { mainlandEmsPolicyLook } from "./ml_ems_control_policy_look";
 import { MLEMSControlPolicyRouteConfig } from "./ml_ems_control_policy_route_config";
 import { mainlandLookDialogParts } from "./ml_ems_control_policy_view_look";
 import { MLEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/ml_ems_control_policy_template_common_controller";
@@ -84,8 +85,10 @@ vi.mock(
   },
 );
 
-const policyModule = usePolicyModule(MLEMSControlPolicyRouteConfig.onGenerateRoute, (policyId) =>
-  MLEmsControlPolicyTemplateCommonPageController.findRegistered(policyId),
+const policyModule = usePolicyModule(
+  MLEMSControlPolicyRouteConfig.onGenerateRoute,
+  (policyId) => MLEmsControlPolicyTemplateCommonPageController.findRegistered(policyId),
+  mainlandEmsPolicyLook,
 );
 const { open, leaf: leafOf, fieldElement } = policyModule;
 

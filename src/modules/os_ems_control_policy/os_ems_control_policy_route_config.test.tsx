@@ -18,6 +18,7 @@ import {
 } from "../../features/ems_policy/testing/template_view.test_support";
 import { QZEventBus, SoftKeyboardShowEvent } from "../../res/event_bus/qz_event_bus";
 import { settle } from "../../testing/settle";
+import { overseasEmsPolicyLook } from "./os_ems_control_policy_look";
 import { OSEMSControlPolicyRouteConfig } from "./os_ems_control_policy_route_config";
 import { OSEmsControlPolicyTemplateCommonPageController } from "./pages/template_common/os_ems_control_policy_template_common_controller";
 
@@ -26,8 +27,10 @@ vi.mock(
   async () => (await import("../../features/ems_policy/testing/ems_fields.test_support")).fakePickers,
 );
 
-const policyModule = usePolicyModule(OSEMSControlPolicyRouteConfig.onGenerateRoute, (policyId) =>
-  OSEmsControlPolicyTemplateCommonPageController.findRegistered(policyId),
+const policyModule = usePolicyModule(
+  OSEMSControlPolicyRouteConfig.onGenerateRoute,
+  (policyId) => OSEmsControlPolicyTemplateCommonPageController.findRegistered(policyId),
+  overseasEmsPolicyLook,
 );
 const { open, leaf, fieldElement } = policyModule;
 

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../testing/settle";
-import { lazyComponent, lazyValue } from "./lazy_component";
+import { lazyComponent, lazyLoadsPending, lazyLoadsSettled, lazyValue } from "./lazy_component";
 
 afterEach(cleanup);
 
@@ -33,6 +33,31 @@ describe("lazyValue", () => {
     const value = lazyValue<string>(load);
     await expect(value.get()).rejects.toThrow("offline");
     expect(value.current).toBeNull();
+    expect(await value.get()).toBe("chunk");
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("prefetches without being waited for, until a get() waits for the same fetch", async () => {
+    const chunk = deferred<string>();
+    const load = vi.fn(() => chunk.promise);
+    const value = lazyValue(load);
+    value.prefetch();
+    expect(lazyLoadsPending()).toBe(false);
+    const got = value.get();
+    value.prefetch();
+    expect([lazyLoadsPending(), load.mock.calls.length]).toEqual([true, 1]);
+    chunk.resolve("chunk");
+    expect(await got).toBe("chunk");
+    await lazyLoadsSettled();
+    expect([lazyLoadsPending(), value.current]).toEqual([false, "chunk"]);
+  });
+
+  it("leaves a failed prefetch to the next get()", async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce("chunk");
+    const value = lazyValue<string>(load);
+    value.prefetch();
+    await Promise.resolve();
+    await Promise.resolve();
     expect(await value.get()).toBe("chunk");
     expect(load).toHaveBeenCalledTimes(2);
   });

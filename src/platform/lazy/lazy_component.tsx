@@ -5,14 +5,15 @@
  * render, so a popup or page whose chunk was preloaded shows no empty first frame.
  *
  * `lazyValue(load)` is the same for a module's functions: `get()` answers the loaded value (fetching it on
- * first use), `current` the value once loaded (else null).
+ * first use), `current` the value once loaded (else null), and `prefetch()` fetches it ahead of use.
  *
  * `<LazyDraw value draw>` draws `draw(loaded)` once a lazy value is there (at once when it already is);
  * `lazyPart(value, pick)` is the component `pick` takes from a lazy value of several.
  *
  * A failed fetch is not kept: the next use fetches again. The failure itself goes on as a rejection (from
  * a drawn component: an unhandled one, which the page's error report takes). `lazyLoadsSettled()` waits
- * for the fetches under way (tests let a first use finish with it).
+ * for the fetches under way that something waits for (tests let a first use finish with it): a prefetch
+ * counts from the moment a `get()` waits for it.
  */
 import type { ComponentChildren, ComponentType, FunctionComponent } from "preact";
 import { useEffect, useState } from "preact/hooks";
@@ -22,6 +23,8 @@ export interface LazyValue<T> {
   get(): Promise<T>;
   /** The value once its chunk is loaded, else null. */
   readonly current: T | null;
+  /** Fetches the chunk ahead of use, if it is not there or on its way; a failure is left to the next get(). */
+  prefetch(): void;
 }
 
 const underWay = new Set<Promise<unknown>>();
@@ -39,25 +42,32 @@ export async function lazyLoadsSettled(): Promise<void> {
 export function lazyValue<T>(load: () => Promise<T>): LazyValue<T> {
   let loaded: { value: T } | null = null;
   let pending: Promise<T> | null = null;
+  const fetch = (): Promise<T> => {
+    pending ??= load().then(
+      (value) => {
+        loaded = { value };
+        return value;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
   return {
     get() {
       if (loaded !== null) return Promise.resolve(loaded.value);
-      if (pending !== null) return pending;
-      const fetching = load().then(
-        (value) => {
-          loaded = { value };
-          return value;
-        },
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      pending = fetching;
-      underWay.add(fetching);
-      const done = () => underWay.delete(fetching);
-      fetching.then(done, done);
+      const fetching = fetch();
+      if (!underWay.has(fetching)) {
+        underWay.add(fetching);
+        const done = () => underWay.delete(fetching);
+        fetching.then(done, done);
+      }
       return fetching;
+    },
+    prefetch() {
+      if (loaded === null) fetch().catch(() => {});
     },
     get current() {
       return loaded === null ? null : loaded.value;

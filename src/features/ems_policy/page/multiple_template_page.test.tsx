@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import { mainlandEmsPolicyLook } from "../../../modules/ml_ems_control_policy/ml_ems_control_policy_look";
 import { MLEMSControlPolicyRouteConfig } from "../../../modules/ml_ems_control_policy/ml_ems_control_policy_route_config";
 import { MLEmsControlPolicyTemplateCommonPageController } from "../../../modules/ml_ems_control_policy/pages/template_common/ml_ems_control_policy_template_common_controller";
+import { overseasEmsPolicyLook } from "../../../modules/os_ems_control_policy/os_ems_control_policy_look";
 import { OSEMSControlPolicyRouteConfig } from "../../../modules/os_ems_control_policy/os_ems_control_policy_route_config";
 import { OSEmsControlPolicyTemplateCommonPageController } from "../../../modules/os_ems_control_policy/pages/template_common/os_ems_control_policy_template_common_controller";
 import { settle } from "../../../testing/settle";
@@ -28,6 +30,7 @@ describe.each([
   {
     name: "mainland",
     generator: MLEMSControlPolicyRouteConfig.onGenerateRoute,
+    look: mainlandEmsPolicyLook,
     find: (id: string) => MLEmsControlPolicyTemplateCommonPageController.findRegistered(id),
     route: "ml_ems_control_policy_multiple_template_page",
     sendDialog: () =>
@@ -38,6 +41,7 @@ describe.each([
   {
     name: "overseas",
     generator: OSEMSControlPolicyRouteConfig.onGenerateRoute,
+    look: overseasEmsPolicyLook,
     find: (id: string) => OSEmsControlPolicyTemplateCommonPageController.findRegistered(id),
     route: "os_ems_control_policy_multiple_template_page",
     sendDialog: () =>
@@ -45,8 +49,8 @@ describe.each([
         "../../../modules/os_ems_control_policy/pages/os_ems_control_policy_template_common_page/widgets/os_esp_instruction_send_dialog"
       ),
   },
-])("the $name multiple-template page", ({ generator, find, route, sendDialog }) => {
-  const policyModule = usePolicyModule(generator, find);
+])("the $name multiple-template page", ({ generator, find, look, route, sendDialog }) => {
+  const policyModule = usePolicyModule(generator, find, look);
   const page = (policies: string, query = "&self_description=1") =>
     policyModule.open(`${route}?__language=_en_US&ps_id=5&policy_name=Site%20A&policies=${policies}${query}`);
   const tab = (index: number) => document.querySelector(`[data-policy-tab="${index}"]`) as HTMLElement;

@@ -2,8 +2,10 @@
 import { fireEvent } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import type { EmsPolicyNode } from "../../../models/ems_policy/ems_policy_node";
+import { mainlandEmsPolicyLook } from "../../../modules/ml_ems_control_policy/ml_ems_control_policy_look";
 import { MLEMSControlPolicyRouteConfig } from "../../../modules/ml_ems_control_policy/ml_ems_control_policy_route_config";
 import { MLEmsControlPolicyTemplateCommonPageController } from "../../../modules/ml_ems_control_policy/pages/template_common/ml_ems_control_policy_template_common_controller";
+import { overseasEmsPolicyLook } from "../../../modules/os_ems_control_policy/os_ems_control_policy_look";
 import { OSEMSControlPolicyRouteConfig } from "../../../modules/os_ems_control_policy/os_ems_control_policy_route_config";
 import { OSEmsControlPolicyTemplateCommonPageController } from "../../../modules/os_ems_control_policy/pages/template_common/os_ems_control_policy_template_common_controller";
 import { type HostReply, hostNoReply } from "../../../testing/fake_host";
@@ -51,17 +53,19 @@ describe.each([
   {
     name: "mainland",
     generator: MLEMSControlPolicyRouteConfig.onGenerateRoute,
+    look: mainlandEmsPolicyLook,
     find: (id: string) => MLEmsControlPolicyTemplateCommonPageController.findRegistered(id),
     route: "ml_ems_control_policy_overload_protection_page",
   },
   {
     name: "overseas",
     generator: OSEMSControlPolicyRouteConfig.onGenerateRoute,
+    look: overseasEmsPolicyLook,
     find: (id: string) => OSEmsControlPolicyTemplateCommonPageController.findRegistered(id),
     route: "os_ems_control_policy_overload_protection_page",
   },
-])("the $name overload-protection page", ({ generator, find, route }) => {
-  const policyModule = usePolicyModule(generator, find);
+])("the $name overload-protection page", ({ generator, find, look, route }) => {
+  const policyModule = usePolicyModule(generator, find, look);
   const plant = () => policyModule.plant;
 
   async function open(options: { list?: unknown[]; meters?: unknown[]; save?: () => HostReply } = {}) {

@@ -27,7 +27,11 @@ import {
   ServerPatternCache,
   ServerPatternError,
 } from "../../../utils/server_pattern";
-import type { CustomNavigateAfterInstruction, EmsPolicyLogicLook } from "../ems_policy_look";
+import type {
+  CustomNavigateAfterInstruction,
+  EmsPolicyLogicLook,
+  EmsPolicySendLook,
+} from "../ems_policy_look";
 import { SET_POLICY_PATH } from "../ems_policy_paths";
 import { DEFAULT_VALIDITY_SECONDS } from "./ems_validity_presets";
 
@@ -103,7 +107,10 @@ export class EmsPolicySendFlow {
   private patternNodes: readonly EmsPolicyNode[] | null = null;
   private readonly reportedPatterns = new Set<string>();
 
-  constructor(private readonly template: SendFlowTemplate) {}
+  constructor(
+    private readonly template: SendFlowTemplate,
+    private readonly look: EmsPolicySendLook,
+  ) {}
 
   /** Ends a pending after-send step (the controller closes). */
   close(): void {
@@ -135,7 +142,7 @@ export class EmsPolicySendFlow {
         // A list that cannot scroll keeps its position; the field still shows its message.
       }
     }
-    const toast = template.look.failedCheckToast(errors);
+    const toast = this.look.failedCheckToast(errors);
     if (toast !== null && toast !== "") template.look.showToast(toast);
     return false;
   }
@@ -159,7 +166,7 @@ export class EmsPolicySendFlow {
     const value = node.inputValue;
     if (isEmptyText(value)) {
       if (node.isMust !== "1") return true;
-      node.errorText = this.template.look.requiredMessage(node);
+      node.errorText = this.look.requiredMessage(node);
       return false;
     }
     const text = value as string;
@@ -359,7 +366,7 @@ export class EmsPolicySendFlow {
     if (template.isClosed) return;
     this.afterSendTimer = setTimeout(() => {
       this.afterSendTimer = null;
-      const popped = template.look.afterSend(template.customNavigateAfterInstruction, () => this.popPage());
+      const popped = this.look.afterSend(template.customNavigateAfterInstruction, () => this.popPage());
       // A page on its way out takes no second instruction.
       if (!popped) this.sending = false;
     }, AFTER_SEND_DELAY_MS);

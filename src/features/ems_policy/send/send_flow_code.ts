@@ -5,13 +5,27 @@
  */
 import type { EmsPolicyNode } from "../../../models/ems_policy/ems_policy_node";
 import { lazyValue } from "../../../platform/lazy/lazy_component";
+import type { EmsPolicyLogicLook, EmsPolicySendLook } from "../ems_policy_look";
 
 export const sendFlowCode = lazyValue(() => import("./ems_policy_send_flow"));
 
+/** The code and the looks' parts of it: what a send needs before it can start. */
+export async function loadSendCode(
+  ...looks: readonly EmsPolicyLogicLook[]
+): Promise<readonly [typeof import("./ems_policy_send_flow"), ...EmsPolicySendLook[]]> {
+  const [code, ...parts] = await Promise.all([
+    sendFlowCode.get(),
+    ...looks.map((look) => look.sendLook.get()),
+  ]);
+  return [code, ...parts];
+}
+
 /**
- * Fetches the code and, when the template has patterns, the pattern engine, ahead of the first send; no one
- * waits for it, and a failure is left to the send, which fetches again.
+ * Fetches the code, the look's part and, when the template has patterns, the pattern engine, ahead of the
+ * first send; no one waits for it, and a failure is left to the send, which fetches again.
  */
-export function prefetchSendFlow(nodes: readonly EmsPolicyNode[]): void {
+export function prefetchSendFlow(nodes: readonly EmsPolicyNode[], look: EmsPolicyLogicLook): void {
+  sendFlowCode.prefetch();
+  look.sendLook.prefetch();
   import("./ems_policy_send_flow").then((code) => code.preparePatterns(nodes)).catch(() => {});
 }

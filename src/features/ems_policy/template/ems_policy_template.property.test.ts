@@ -11,7 +11,7 @@ import { overseasEmsPolicyLook } from "../../../modules/os_ems_control_policy/os
 import { installFakeHost, removeFakeHost } from "../../../testing/host_test_setup";
 import { loadServerPatternEngine } from "../../../utils/server_pattern";
 import { EmsPolicyEmptyType } from "../ems_policy_look";
-import { sendFlowCode } from "../send/send_flow_code";
+import { loadSendCode } from "../send/send_flow_code";
 import { templateLists, templateRuns } from "../testing/template_arbitrary.test_support";
 import { EmsPolicyTemplateController } from "./ems_policy_template_controller";
 
@@ -30,9 +30,11 @@ function readable(list: unknown): boolean {
   }
 }
 
-// The check and the send are a chunk of their own, and the check of server patterns needs the engine: a
-// page fetches both once its template is read.
-beforeAll(() => Promise.all([sendFlowCode.get(), loadServerPatternEngine()]));
+// The check and the send are a chunk of their own, with each look's part, and the check of server
+// patterns needs the engine: a page fetches them once its template is read.
+beforeAll(() =>
+  Promise.all([loadSendCode(mainlandEmsPolicyLook, overseasEmsPolicyLook), loadServerPatternEngine()]),
+);
 
 beforeEach(() => {
   installFakeHost();

@@ -16,7 +16,7 @@ import { settle } from "../../../testing/settle";
 import type { TaskDateForm } from "../../../utils/date_time_text";
 import { loadServerPatternEngine } from "../../../utils/server_pattern";
 import { EmsPolicyEmptyType, type EmsPolicyLogicLook } from "../ems_policy_look";
-import { sendFlowCode } from "../send/send_flow_code";
+import { loadSendCode } from "../send/send_flow_code";
 import { cond, group, type Json, numberInput, select } from "../testing/template_builders";
 import {
   type EmsPolicyTemplateArgs,
@@ -125,9 +125,11 @@ function viewConfirming(taskName: string | null, seconds = 1800) {
   return { view, attach, opened, pop };
 }
 
-// The check and the send are a chunk of their own, and the check of server patterns needs the engine: a
-// page fetches both once its template is read.
-beforeAll(() => Promise.all([sendFlowCode.get(), loadServerPatternEngine()]));
+// The check and the send are a chunk of their own, with each look's part, and the check of server
+// patterns needs the engine: a page fetches them once its template is read.
+beforeAll(() =>
+  Promise.all([loadSendCode(mainlandEmsPolicyLook, overseasEmsPolicyLook), loadServerPatternEngine()]),
+);
 
 beforeEach(() => {
   vi.useFakeTimers();

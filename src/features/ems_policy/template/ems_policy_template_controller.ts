@@ -38,7 +38,7 @@ import {
 } from "../ems_policy_look";
 import { POLICY_DETAIL_PATH } from "../ems_policy_paths";
 import type { EmsPolicySendFlow } from "../send/ems_policy_send_flow";
-import { prefetchSendFlow, sendFlowCode } from "../send/send_flow_code";
+import { loadSendCode, prefetchSendFlow, sendFlowCode } from "../send/send_flow_code";
 import { whenIdle } from "./template_reveal";
 
 /** Point id -> point value (or name); a key may be present with an absent value. */
@@ -284,7 +284,7 @@ export class EmsPolicyTemplateController extends Controller {
         this.nodes = read;
         // The check-and-send code, and the pattern engine when the template has patterns: fetched once
         // the page has drawn.
-        whenIdle(() => prefetchSendFlow(read));
+        whenIdle(() => prefetchSendFlow(read, this.look));
         this.updatePointIdValues();
         try {
           this.onTemplateLoaded?.();
@@ -488,8 +488,10 @@ export class EmsPolicyTemplateController extends Controller {
    * A failed fetch is tried again by the next call.
    */
   async loadSendFlow(): Promise<EmsPolicySendFlow> {
-    const code = sendFlowCode.current ?? (await sendFlowCode.get());
-    this.flow ??= new code.EmsPolicySendFlow(this);
+    if (this.flow === null) {
+      const [code, sendLook] = await loadSendCode(this.look);
+      this.flow ??= new code.EmsPolicySendFlow(this, sendLook);
+    }
     return this.flow;
   }
 
@@ -497,8 +499,9 @@ export class EmsPolicyTemplateController extends Controller {
   private loadedFlow(): EmsPolicySendFlow {
     if (this.flow === null) {
       const code = sendFlowCode.current;
-      if (code === null) throw new Error("The check-and-send code has not arrived");
-      this.flow = new code.EmsPolicySendFlow(this);
+      const sendLook = this.look.sendLook.current;
+      if (code === null || sendLook === null) throw new Error("The check-and-send code has not arrived");
+      this.flow = new code.EmsPolicySendFlow(this, sendLook);
     }
     return this.flow;
   }

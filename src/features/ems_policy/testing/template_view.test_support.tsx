@@ -10,7 +10,8 @@ import { type EmsPolicyNode, MAX_TEMPLATE_GROUP_LEVELS } from "../../../models/e
 import { Navigator, NavigatorState, type RouteGenerator } from "../../../platform/navigation";
 import { Registry } from "../../../platform/state";
 import { type FakeHost, type HostReply, hostResult } from "../../../testing/fake_host";
-import { sendFlowCode } from "../send/send_flow_code";
+import type { EmsPolicyLogicLook } from "../ems_policy_look";
+import { loadSendCode } from "../send/send_flow_code";
 import type { EmsPolicyTemplateController } from "../template/ems_policy_template_controller";
 import { pickerCalls } from "./ems_fields.test_support";
 import { templateLists, templateRuns } from "./template_arbitrary.test_support";
@@ -125,16 +126,18 @@ export interface PolicyModuleHarness<C extends EmsPolicyTemplateController> {
 }
 
 /**
- * The module's tests of the calling file: the check-and-send code there (as on a page that has been idle);
+ * The module's tests of the calling file: the check-and-send code and the look's part of it there (as on a
+ * page that has been idle);
  * before each, a fake host, English texts, an empty registry and no picker opened yet; after each, the page
  * goes and the host is taken down.
  */
 export function usePolicyModule<C extends EmsPolicyTemplateController>(
   generator: RouteGenerator,
   findRegistered: (policyId: string) => C | undefined,
+  look: EmsPolicyLogicLook,
 ): PolicyModuleHarness<C> {
   let plant: PolicyHost | null = null;
-  beforeAll(() => sendFlowCode.get());
+  beforeAll(() => loadSendCode(look));
   beforeEach(() => {
     plant = installPolicyHost();
     pickerCalls.length = 0;

@@ -7,6 +7,7 @@
  * registered, with its template and edits) and gives it what only a view has: the navigator, the list's
  * scrolling, the fields' elements, the screen height and the mainland send dialog.
  */
+
 import {
   type TemplateCommonPageBaseProps,
   TemplateCommonView,
@@ -15,9 +16,9 @@ import {
 } from "../../../../features/ems_policy/template/template_common_view";
 import type { ShowSendDialog } from "../../../../features/ems_policy/template/template_view_dialogs";
 import { useTemplateController } from "../../../../features/ems_policy/template/template_view_frame";
+import { lazyComponent } from "../../../../platform/lazy/lazy_component";
 import { mainlandEmsPolicyViewLook, mainlandLookDialogParts } from "../../ml_ems_control_policy_view_look";
 import { MLEmsControlPolicyTemplateCommonPageController } from "../template_common/ml_ems_control_policy_template_common_controller";
-import { MLEcpImg } from "./widgets/ml_ecp_img";
 import { MLEcpReadOnly } from "./widgets/ml_ecp_read_only";
 import { MLEcpSelect } from "./widgets/ml_ecp_select";
 import { MLEcpTextInput } from "./widgets/ml_ecp_text_input";
@@ -34,7 +35,8 @@ const MAINLAND_FIELDS: TemplateFieldRows = {
   TextInput: MLEcpTextInput,
   Select: MLEcpSelect,
   OneLineSelect: null,
-  Image: MLEcpImg,
+  // A chunk of its own, fetched when a template first draws an image row (pictures come below the fields).
+  Image: lazyComponent(async () => (await import("./widgets/ml_ecp_img")).MLEcpImg),
   ReadOnly: MLEcpReadOnly,
 };
 

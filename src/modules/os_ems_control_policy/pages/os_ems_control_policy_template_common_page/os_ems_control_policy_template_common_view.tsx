@@ -16,9 +16,9 @@ import {
 } from "../../../../features/ems_policy/template/template_common_view";
 import type { ShowSendDialog } from "../../../../features/ems_policy/template/template_view_dialogs";
 import { useTemplateController } from "../../../../features/ems_policy/template/template_view_frame";
+import { lazyComponent } from "../../../../platform/lazy/lazy_component";
 import { overseasEmsPolicyViewLook, overseasLookDialogParts } from "../../os_ems_control_policy_view_look";
 import { OSEmsControlPolicyTemplateCommonPageController } from "../template_common/os_ems_control_policy_template_common_controller";
-import { OSEcpImg } from "./widgets/os_ecp_img";
 import { OSEcpReadOnly } from "./widgets/os_ecp_read_only";
 import { OSEcpSelect } from "./widgets/os_ecp_select";
 import { OSEcpSelect2 } from "./widgets/os_ecp_select_2";
@@ -37,7 +37,8 @@ const OVERSEAS_FIELDS: TemplateFieldRows = {
   TextInput: OSEcpTextInput,
   Select: OSEcpSelect,
   OneLineSelect: OSEcpSelect2,
-  Image: OSEcpImg,
+  // A chunk of its own, fetched when a template first draws an image row (pictures come below the fields).
+  Image: lazyComponent(async () => (await import("./widgets/os_ecp_img")).OSEcpImg),
   ReadOnly: OSEcpReadOnly,
 };
 

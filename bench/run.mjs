@@ -10,11 +10,12 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { chromium } from "playwright-core";
-import { build, createServer } from "vite";
+import { build } from "vite";
 import { growth, summary } from "../tools/bench_stats.mjs";
 import { splitFirstPaint, TRACE_CATEGORIES } from "../tools/bench_trace_split.mjs";
 import { findChromium } from "../tools/chromium_path.mjs";
 import { messageListCase, messageListRows } from "./message_list.mjs";
+import { loadNativeHost } from "./native_host_loader.mjs";
 import { startBenchServer } from "./server.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -104,16 +105,7 @@ await build({
   },
 });
 
-// The native side is TypeScript of the project: loaded through Vite's module loader.
-const loader = await createServer({
-  root,
-  configFile: false,
-  logLevel: "silent",
-  appType: "custom",
-  server: { middlewareMode: true, hmr: false, ws: false },
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
-const { createNativeHost } = await loader.ssrLoadModule("/bench/native_host.ts");
+const { createNativeHost, close: closeLoader } = await loadNativeHost(root);
 
 const server = await startBenchServer([
   ["/anchors/", join(outDir, "anchors")],
@@ -400,7 +392,7 @@ try {
 } finally {
   await browser.close();
   await server.close();
-  await loader.close();
+  await closeLoader();
 }
 
 // ---- the table ----

@@ -116,11 +116,20 @@ function isStandNumberDe(text: string | null | undefined): boolean {
   return text != null && STAND_NUMBER_DE.test(text);
 }
 
+/** The decimal separator of each locale tag, worked out once: every keystroke in a number field asks. */
+const separators = new Map<string, string>();
+
 function decimalSeparator(): string {
   const own = EntryParams.instance.decimalSeparator;
   if (own !== "") return own;
-  const parts = numberFormatFor(entryLocaleTag(), LATIN).formatToParts(1.5);
-  return parts.find((p) => p.type === "decimal")?.value ?? ".";
+  const tag = entryLocaleTag();
+  let separator = separators.get(tag);
+  if (separator === undefined) {
+    const parts = numberFormatFor(tag, LATIN).formatToParts(1.5);
+    separator = parts.find((p) => p.type === "decimal")?.value ?? ".";
+    separators.set(tag, separator);
+  }
+  return separator;
 }
 
 function isLocalNumber(text: string | null | undefined): boolean {

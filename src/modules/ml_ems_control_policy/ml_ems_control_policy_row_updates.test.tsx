@@ -114,13 +114,37 @@ const key = (pointId: string) => leafOf(pointId).nodeKey;
 beforeAll(() => mainlandLookDialogParts.get());
 
 describe("what a change draws again", () => {
-  it("a keystroke in a field with a formula draws its own row only", async () => {
+  it("a keystroke in a field with a formula draws nothing of the template while no error shows", async () => {
     await open(templateRoute(TEMPLATE, "&self_description=1"));
+    drawn.templates = 0;
+    drawn.groups.length = 0;
     drawn.rows.length = 0;
     typeInto(fieldElement("12")?.querySelector("textarea") as HTMLTextAreaElement, "3");
     await settle();
     expect(leafOf("12").inputValue).toBe("3");
-    expect(drawn.rows).toEqual([key("12")]);
+    expect([drawn.templates, drawn.groups, drawn.rows]).toEqual([0, [], []]);
+  });
+
+  it("a keystroke draws again only the rows whose error it takes away", async () => {
+    await open(templateRoute(TEMPLATE, "&self_description=1"));
+    for (const id of ["11", "12"]) leafOf(id).hasError = true;
+    policyModule.template().updateUI();
+    await settle();
+    const errorColour = (id: string) => fieldElement(id)?.querySelector("textarea")?.style.color;
+    const red = errorColour("11");
+    expect(errorColour("12")).toBe(red);
+    drawn.templates = 0;
+    drawn.groups.length = 0;
+    drawn.rows.length = 0;
+    // "12 <= 11" names both.
+    typeInto(fieldElement("12")?.querySelector("textarea") as HTMLTextAreaElement, "3");
+    await settle();
+    expect([drawn.templates, drawn.groups, [...drawn.rows].sort()]).toEqual([
+      0,
+      [],
+      [key("11"), key("12")].sort(),
+    ]);
+    expect([errorColour("11"), errorColour("12")].filter((colour) => colour === red)).toEqual([]);
   });
 
   it("a select change draws the rows whose enabled state or visibility it changes", async () => {
@@ -147,12 +171,6 @@ describe("what a change draws again", () => {
     pickerCalls[0].confirm(0);
     await settle();
     expect(drawn.groups).toEqual(["G"]);
-
-    drawn.groups.length = 0;
-    typeInto(fieldElement("21")?.querySelector("textarea") as HTMLTextAreaElement, "2");
-    await settle();
-    expect(leafOf("21").inputValue).toBe("2");
-    expect(drawn.groups).toEqual(["H"]);
   });
 
   it("a change of the window's size draws nothing of the template and keeps the controller's screen height", async () => {

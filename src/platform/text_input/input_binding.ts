@@ -46,7 +46,7 @@ function elementValue(input: HTMLInputElement): TextEditingValue {
 
 interface DocumentSelectionWatch {
   readonly readers: Map<Element, () => void>;
-  readonly listener: () => void;
+  readonly listener: (event: Event) => void;
 }
 
 const documentWatches = new WeakMap<Document, DocumentSelectionWatch>();
@@ -54,14 +54,16 @@ const documentWatches = new WeakMap<Document, DocumentSelectionWatch>();
 /**
  * Has `read` called when the document's selection changes while `input` has the focus. The document gets
  * one listener however many fields it holds; a selection change runs only the focused field's reader.
- * Answers the function that stops the watch.
+ * A change that the field's element told of itself (the event comes up from the element) was read by the
+ * field's own listener already. Answers the function that stops the watch.
  */
 function watchDocumentSelection(input: HTMLInputElement, read: () => void): () => void {
   const doc = input.ownerDocument;
   let watch = documentWatches.get(doc);
   if (watch === undefined) {
     const readers = new Map<Element, () => void>();
-    const listener = () => {
+    const listener = (event: Event) => {
+      if (event.target !== doc) return;
       const focused = doc.activeElement;
       if (focused !== null) readers.get(focused)?.();
     };

@@ -33,6 +33,20 @@ describe("LengthLimitingTextInputFormatter", () => {
     },
     { name: "an emoji with a modifier counts once", max: 2, old: at(""), edit: at("a👍🏽bc"), want: "a👍🏽" },
     {
+      name: "a letter with a combining mark counts once",
+      max: 3,
+      old: at(""),
+      edit: at("12e\u0301x"),
+      want: "12e\u0301",
+    },
+    {
+      name: "a line break of two code units counts once",
+      max: 2,
+      old: at(""),
+      edit: at("1\r\n2"),
+      want: "1\r\n",
+    },
+    {
       name: "a negative cap lets everything through",
       max: -1,
       old: at(""),
@@ -55,5 +69,13 @@ describe("LengthLimitingTextInputFormatter", () => {
     const kept = new LengthLimitingTextInputFormatter(200).formatEditUpdate(at(""), at(pasted)).text;
     expect(kept).toBe(pasted.slice(0, 200));
     expect(characterCount(kept)).toBe(200);
+  });
+
+  it("counts plain ASCII as the segmenter does", () => {
+    const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+    const printable = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join("");
+    for (const text of ["", "-12.5", "1,234", printable]) {
+      expect(characterCount(text)).toBe([...segmenter.segment(text)].length);
+    }
   });
 });

@@ -21,8 +21,12 @@ export function prepareCharacterCount(): void {
   madeSegmenter ??= makeSegmenter();
 }
 
+/** Printable ASCII, where every code unit is a character of its own (no pairs, no combining marks). */
+const PLAIN_ASCII = /^[\x20-\x7e]*$/;
+
 /** The characters of the text, in order. */
 function characters(text: string): string[] {
+  if (PLAIN_ASCII.test(text)) return text.split("");
   madeSegmenter ??= makeSegmenter();
   const segmenter = madeSegmenter;
   if (segmenter === null) return Array.from(text);
@@ -33,7 +37,8 @@ function characters(text: string): string[] {
 
 /** The number of user-perceived characters of the text. */
 export function characterCount(text: string): number {
-  return characters(text).length;
+  // The digits typed into a number field are counted without the segmenter.
+  return PLAIN_ASCII.test(text) ? text.length : characters(text).length;
 }
 
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {

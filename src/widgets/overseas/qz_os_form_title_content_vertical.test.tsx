@@ -175,6 +175,33 @@ describe("QzOsFormTitleContentVertical callbacks", () => {
     state.dispose();
   });
 
+  it.each([
+    // [what the row shows before, the new text, whether the row draws again]
+    ["focused, with text", "5", "", "56", false],
+    ["focused, with text, emptied", "5", "", "", true],
+    ["focused, empty, typed in", "", "", "7", true],
+    ["focused, with an error the edit clears", "5", "E", "56", true],
+    ["not focused, with text", "5", "", "56", false],
+  ])(
+    "draws again on a text change only when the icon or error changed: %s",
+    (what, start, error, text, redraws) => {
+      let rebuilds = 0;
+      const changed: string[] = [];
+      const state = new FormTitleContentVerticalState(
+        editRow({ content: start, errorText: error, onTextChanged: (t) => changed.push(t) }),
+        () => {
+          rebuilds += 1;
+        },
+      );
+      if (!what.startsWith("not")) state._focusNode.setFocused(true);
+      rebuilds = 0;
+      state._textEditController.text = text;
+      expect(rebuilds).toBe(redraws ? 1 : 0);
+      expect(changed).toEqual([text]);
+      state.dispose();
+    },
+  );
+
   it("on a focus change: the debug line with the title, then onFocusChanged", () => {
     const seen: unknown[] = [];
     const onFocusChanged = (hasFocus: boolean) => seen.push([hasFocus, debugLines.at(-1)]);

@@ -8,7 +8,8 @@
  * `errorText` again each time the parent renders the row anew.
  *
  * In an edit row the icon at the right end turns into a clear icon while the focused field has text; a tap
- * on it empties the field unless the page handles the tap itself.
+ * on it empties the field unless the page handles the tap itself. A keystroke draws the row again only when
+ * it changed the icon or the shown error.
  */
 import "./qz_os_form_title_content_vertical.css";
 import type { ComponentChildren, Ref } from "preact";
@@ -148,9 +149,18 @@ export class FormTitleContentVerticalState {
 
   private onValueChanged(): void {
     const text = this._textEditController.text;
+    const { rightIcon, shownError } = this;
+    const showedRightIcon = this.showsRightIcon;
     this.updateClearIcon();
     if ((this.widget.content ?? "") !== text) this.shownError = "";
-    this.rebuild();
+    // The field shows its text by itself: the row draws again only when its icon or error changed.
+    if (
+      this.rightIcon !== rightIcon ||
+      this.shownError !== shownError ||
+      this.showsRightIcon !== showedRightIcon
+    ) {
+      this.rebuild();
+    }
     debugPrint(`QzOsFormTitleContentVertical - text changed ${text}`);
     this.widget.onTextChanged?.(text);
   }

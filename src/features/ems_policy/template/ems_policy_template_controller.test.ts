@@ -399,28 +399,48 @@ describe("point maps", () => {
     );
   });
 
-  it("clears the errors of the points a changed formula names, refreshing once", () => {
+  it("clears the errors of the points a changed formula names, redrawing only the rows that showed one", () => {
     const controller = loaded(mainlandEmsPolicyLook, [
       group("G", [
         numberInput("11", { pointValue: "1", formula: "11 > 22" }),
         numberInput("22", { pointValue: "5" }),
         numberInput("111", { pointValue: "5" }),
         numberInput("33", { pointValue: "5" }),
+        numberInput("44", { pointValue: "5" }),
       ]),
     ]);
-    for (const id of ["22", "111", "33"]) findNode(controller.nodes, id).hasError = true;
+    for (const id of ["11", "22", "111", "33"]) findNode(controller.nodes, id).hasError = true;
     const updates = vi.fn();
     controller.addListenerId(controller.updateId, updates);
+    const redrawn: string[] = [];
+    for (const id of ["11", "22", "111", "33", "44"]) {
+      controller.watchRow(findNode(controller.nodes, id).nodeKey, () => redrawn.push(id));
+    }
     controller.onInputChanged(findNode(controller.nodes, "11"), "9");
     // Plain text containment: "111" is not named by "11 > 22", "33" is not either.
-    expect(["22", "111", "33"].map((id) => findNode(controller.nodes, id).hasError)).toEqual([
+    expect(["11", "22", "111", "33"].map((id) => findNode(controller.nodes, id).hasError)).toEqual([
+      false,
       false,
       true,
       true,
     ]);
-    expect(updates).toHaveBeenCalledTimes(1);
-    controller.onInputChanged(findNode(controller.nodes, "11"), "9");
-    expect(updates).toHaveBeenCalledTimes(1);
+    expect(redrawn).toEqual(["11", "22"]);
+    // Typing changes no visibility: the template is not built again.
+    expect(updates).not.toHaveBeenCalled();
+    controller.onInputChanged(findNode(controller.nodes, "11"), "98");
+    expect(redrawn).toEqual(["11", "22"]);
+  });
+
+  it("stops redrawing a row whose watch ended, keeping a later watch of the same key", () => {
+    const controller = loaded(mainlandEmsPolicyLook, [group("G", [numberInput("1", { pointValue: "1" })])]);
+    const node = findNode(controller.nodes, "1");
+    const seen: string[] = [];
+    const stopFirst = controller.watchRow(node.nodeKey, () => seen.push("first"));
+    controller.watchRow(node.nodeKey, () => seen.push("second"));
+    stopFirst();
+    node.hasError = true;
+    controller.onInputChanged(node, "2");
+    expect(seen).toEqual(["second"]);
   });
 });
 

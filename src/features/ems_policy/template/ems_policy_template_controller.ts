@@ -139,6 +139,7 @@ export class EmsPolicyTemplateController extends Controller {
   private view: EmsPolicyTemplateView | null = null;
 
   private readonly fieldElements = new Map<string, EmsPolicyFieldElement>();
+  private readonly rowRedraws = new Map<string, () => void>();
   /** The check and the send, once their code has arrived. */
   private flow: EmsPolicySendFlow | null = null;
   /** A send flow runs (from the fetch of its code to the post). */
@@ -377,37 +378,57 @@ export class EmsPolicyTemplateController extends Controller {
     this.visibleNames.set(pointId as string, node.name);
   }
 
-  /** Clears the errors of every leaf whose point id the formula text contains. */
-  hidePointErrorWithFormula(formula: string): void {
-    for (const node of this.nodes) this._hidePointError(node, formula);
+  /**
+   * Clears the errors of every leaf whose point id the formula text contains; answers the leaves that
+   * showed an error.
+   */
+  hidePointErrorWithFormula(formula: string): EmsPolicyNode[] {
+    const cleared: EmsPolicyNode[] = [];
+    for (const node of this.nodes) this._hidePointError(node, formula, cleared);
+    return cleared;
   }
 
-  _hidePointError(node: EmsPolicyNode, formula: string): void {
+  _hidePointError(node: EmsPolicyNode, formula: string, cleared: EmsPolicyNode[] = []): void {
     if (node.isGroup) {
-      for (const child of node.child) this._hidePointError(child, formula);
+      for (const child of node.child) this._hidePointError(child, formula, cleared);
       return;
     }
     const pointId = node.pointId;
     if (isEmptyText(pointId) || !formula.includes(pointId as string)) return;
+    if (node.hasError) cleared.push(node);
     node.hasError = false;
     node.errorText = "";
   }
 
   // Field reactions
 
-  /** A text input changed. The point maps are not rebuilt: other nodes follow at the next select or check. */
+  /**
+   * A text input changed. The point maps are not rebuilt: other nodes follow at the next select or check.
+   * Typing changes no visibility, enabled state or options, only errors: the rows whose error it took away
+   * draw again, nothing else.
+   */
   onInputChanged(node: EmsPolicyNode, text: string): void {
     if (text === node.inputValue) return;
     node.valueChanged(text);
     this.typed.add(node);
-    const hadError = node.hasError;
+    const cleared: EmsPolicyNode[] = [];
+    if (node.hasError) cleared.push(node);
     node.hasError = false;
     if (!isEmptyText(node.formula)) {
-      this.hidePointErrorWithFormula(node.formula as string);
-      this.updateUI();
-    } else if (hadError) {
-      this.updateUI();
+      cleared.push(...this.hidePointErrorWithFormula(node.formula as string));
     }
+    for (const leaf of cleared) this.rowRedraws.get(leaf.nodeKey)?.();
+  }
+
+  /**
+   * The template view's row of a leaf draws itself again through `redraw` when only its own leaf changed
+   * (a keystroke took its error away). Answers the function that ends the watch.
+   */
+  watchRow(nodeKey: string, redraw: () => void): () => void {
+    this.rowRedraws.set(nodeKey, redraw);
+    return () => {
+      if (this.rowRedraws.get(nodeKey) === redraw) this.rowRedraws.delete(nodeKey);
+    };
   }
 
   onInputFocusChanged(node: EmsPolicyNode, hasFocus: boolean): void {

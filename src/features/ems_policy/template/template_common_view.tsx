@@ -198,6 +198,7 @@ function templateBody({ controller, selfDescription, look, fields }: TemplateBod
       fields={fields}
       plan={plan}
       state={stateOf(plan)}
+      selfDescription={selfDescription}
     />
   );
   const signature = (plan: TemplateGroupPlan) =>
@@ -308,6 +309,11 @@ interface TemplateFieldProps {
   readonly fields: TemplateFieldRows;
   readonly plan: TemplateFieldPlan;
   readonly state: TemplateFieldState;
+  readonly selfDescription: string | null | undefined;
+}
+
+function sameState(a: TemplateFieldState, b: TemplateFieldState): boolean {
+  return a.enabled === b.enabled && sameItems(a.values, b.values) && sameItems(a.options, b.options);
 }
 
 function sameField(a: TemplateFieldProps, b: TemplateFieldProps): boolean {
@@ -316,20 +322,56 @@ function sameField(a: TemplateFieldProps, b: TemplateFieldProps): boolean {
     a.fields === b.fields &&
     a.plan.node === b.plan.node &&
     a.plan.field === b.plan.field &&
-    a.state.enabled === b.state.enabled &&
-    sameItems(a.state.values, b.state.values) &&
-    sameItems(a.state.options, b.state.options)
+    a.selfDescription === b.selfDescription
   );
 }
 
-/** One field row of the template, in the look's row for its kind; skips a build that changes nothing of it. */
+/**
+ * One field row of the template, in the look's row for its kind; skips a build that changes nothing of it.
+ * When only its own leaf changed (a keystroke took its error away) the controller has the row draw itself
+ * again, without a build of the template.
+ */
 class TemplateField extends Component<TemplateFieldProps> {
+  /** The state the row was last drawn with. */
+  private drawn: TemplateFieldState = this.props.state;
+  private stopWatch: (() => void) | null = null;
+
+  override componentDidMount(): void {
+    this.watch();
+  }
+
+  override componentDidUpdate(previous: TemplateFieldProps): void {
+    if (previous.controller !== this.props.controller || previous.plan.node !== this.props.plan.node) {
+      this.watch();
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.stopWatch?.();
+  }
+
   override shouldComponentUpdate(next: TemplateFieldProps): boolean {
-    return !sameField(this.props, next);
+    if (sameField(this.props, next) && sameState(this.drawn, next.state)) return false;
+    this.drawn = next.state;
+    return true;
   }
 
   override render() {
-    return fieldRow(this.props);
+    return fieldRow({ ...this.props, state: this.drawn });
+  }
+
+  private watch(): void {
+    this.stopWatch?.();
+    const { controller, plan } = this.props;
+    this.stopWatch = controller.watchRow(plan.node.nodeKey, () => this.redraw());
+  }
+
+  private redraw(): void {
+    const { controller, fields, plan, selfDescription } = this.props;
+    const next = fieldState(plan, controller.allPointValues, selfDescription, fields.OneLineSelect === null);
+    if (sameState(this.drawn, next)) return;
+    this.drawn = next;
+    this.forceUpdate();
   }
 }
 

@@ -134,9 +134,11 @@ export class InputBinding {
     const on = <K extends keyof HTMLElementEventMap>(
       type: K,
       handler: (event: HTMLElementEventMap[K]) => void,
-    ) => {
+    ): (() => void) => {
       input.addEventListener(type, handler);
-      this.detachers.push(() => input.removeEventListener(type, handler));
+      const off = () => input.removeEventListener(type, handler);
+      this.detachers.push(off);
+      return off;
     };
     on("compositionstart", () => {
       this.composing = true;
@@ -150,11 +152,19 @@ export class InputBinding {
       this.commit();
     });
     on("beforeinput", () => this.readSelection());
-    on("select", () => this.readSelection());
-    on("keyup", () => this.readSelection());
-    on("pointerup", () => this.readSelection());
     on("focus", () => this.readSelection());
-    on("selectionchange" as keyof HTMLElementEventMap, () => this.readSelection());
+    // Engines that do not tell an element's own selection changes: the caret is read when a key or the
+    // pointer is released and on a select. Where the element tells them, those reads are dropped at the
+    // first change it tells (they would read every keystroke's caret once more).
+    const fallbacks = [
+      on("select", () => this.readSelection()),
+      on("keyup", () => this.readSelection()),
+      on("pointerup", () => this.readSelection()),
+    ];
+    on("selectionchange" as keyof HTMLElementEventMap, () => {
+      this.readSelection();
+      for (const off of fallbacks.splice(0)) off();
+    });
     this.detachers.push(watchDocumentSelection(input, () => this.readSelection()));
     this.detachers.push(controller.addListener(() => this.onControllerChange()));
   }

@@ -111,6 +111,23 @@ describe("TextField edits", () => {
     expect(controller.selection).toEqual({ baseOffset: 1, extentOffset: 3 });
     expect(heard).toHaveBeenCalledOnce();
   });
+
+  it.each(["keyup", "pointerup", "select"])(
+    "reads a caret move at a %s, also after the element told one change of its own",
+    (type) => {
+      const { controller, input } = mount({ text: "abcd" });
+      input.setSelectionRange(2, 2);
+      input.dispatchEvent(new Event(type, { bubbles: true }));
+      expect(controller.selection).toEqual({ baseOffset: 2, extentOffset: 2 });
+      // From now on the element tells its changes itself.
+      input.setSelectionRange(1, 1);
+      input.dispatchEvent(new Event("selectionchange", { bubbles: true }));
+      expect(controller.selection).toEqual({ baseOffset: 1, extentOffset: 1 });
+      input.setSelectionRange(0, 4);
+      input.dispatchEvent(new Event("selectionchange", { bubbles: true }));
+      expect(controller.selection).toEqual({ baseOffset: 0, extentOffset: 4 });
+    },
+  );
 });
 
 describe("TextField and the document's selection", () => {

@@ -221,6 +221,50 @@ try {
       })
       .join("; ")}\n`,
   );
+  // CPU time (the thread's own time: neither the throttle's pauses nor the machine's other work count) of
+  // each keystroke, from its key press to the end of the next frame (the probe's message), by event.
+  const keydowns = thread.filter((e) => e.name === "EventDispatch" && e.args?.data?.type === "keydown");
+  const frameEnds = thread.filter(
+    (e) => e.name === "FunctionCall" && e.args?.data?.functionName === "channel.port1.onmessage",
+  );
+  const PARTS = [
+    "FunctionCall",
+    "Layout",
+    "UpdateLayoutTree",
+    "Paint",
+    "PrePaint",
+    "Layerize",
+    "Commit",
+    "IntersectionObserverController::computeIntersections",
+  ];
+  const perKey = [];
+  for (const down of keydowns) {
+    const end = frameEnds.find((e) => e.ts > down.ts);
+    if (end === undefined) continue;
+    const inside = thread.filter(
+      (e) => e.ts >= down.ts && e.ts + e.dur <= end.ts + end.dur && e.tdur !== undefined,
+    );
+    const cpu = { total: 0 };
+    for (const e of inside) {
+      if (e.name === "ThreadControllerImpl::RunTask") cpu.total += e.tdur / 1000;
+      if (PARTS.includes(e.name)) cpu[e.name] = (cpu[e.name] ?? 0) + e.tdur / 1000;
+    }
+    perKey.push(cpu);
+  }
+  if (perKey.length > 0) {
+    const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    process.stdout.write(
+      "\nCPU time per keystroke, key press to the next frame's end (median of the keystrokes, ms):\n",
+    );
+    for (const part of ["total", ...PARTS]) {
+      process.stdout.write(
+        `  ${median(perKey.map((c) => c[part] ?? 0))
+          .toFixed(2)
+          .padStart(7)}  ${part}\n`,
+      );
+    }
+  }
+
   // The notable events in order, from the first keystroke's dispatch on.
   const NOTABLE =
     /^(EventDispatch|TimerFire|FireIdleCallback|FireAnimationFrame|RunMicrotasks|UpdateLayoutTree|Layout|Paint|MajorGC|MinorGC|FunctionCall)$/;

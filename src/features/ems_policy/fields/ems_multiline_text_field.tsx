@@ -12,11 +12,13 @@ import type { JSX } from "preact";
 import "../../../platform/text_input/text_field.css";
 import type { FocusNode, TextEditingController, TextInputFormatter } from "../../../platform/text_input";
 import { useTextBinding } from "../../../platform/text_input/use_text_binding";
-import { fitTextArea, refitOnResize } from "./textarea_fit";
 
 /** Whether the browser sizes a text area to its content by itself (`field-sizing: content`). */
 const FITS_BY_ITSELF =
   typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports("field-sizing", "content");
+
+/** The fitting by script, fetched by the first area that needs it: most browsers never do. */
+let fitting: Promise<typeof import("./textarea_fit")> | undefined;
 
 export interface EmsMultilineTextFieldProps {
   readonly controller?: TextEditingController;
@@ -38,12 +40,22 @@ export function EmsMultilineTextField(props: EmsMultilineTextFieldProps) {
     (area, controller) => {
       // Where the browser cannot size the area to its text, the height is fitted by script.
       if (FITS_BY_ITSELF) return () => {};
-      const removeFit = controller.addListener(() => fitTextArea(area));
-      fitTextArea(area);
-      const stopRefits = refitOnResize(area);
+      let stop: (() => void) | null = null;
+      let ended = false;
+      fitting ??= import("./textarea_fit");
+      fitting.then(({ fitTextArea, refitOnResize }) => {
+        if (ended) return;
+        const removeFit = controller.addListener(() => fitTextArea(area));
+        fitTextArea(area);
+        const stopRefits = refitOnResize(area);
+        stop = () => {
+          removeFit();
+          stopRefits();
+        };
+      });
       return () => {
-        removeFit();
-        stopRefits();
+        ended = true;
+        stop?.();
       };
     },
   );

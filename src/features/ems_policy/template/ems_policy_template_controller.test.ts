@@ -414,7 +414,7 @@ describe("point maps", () => {
     controller.addListenerId(controller.updateId, updates);
     const redrawn: string[] = [];
     for (const id of ["11", "22", "111", "33", "44"]) {
-      controller.watchRow(findNode(controller.nodes, id).nodeKey, () => redrawn.push(id));
+      controller.addListenerId(findNode(controller.nodes, id).nodeKey, () => redrawn.push(id));
     }
     controller.onInputChanged(findNode(controller.nodes, "11"), "9");
     // Plain text containment: "111" is not named by "11 > 22", "33" is not either.
@@ -429,18 +429,6 @@ describe("point maps", () => {
     expect(updates).not.toHaveBeenCalled();
     controller.onInputChanged(findNode(controller.nodes, "11"), "98");
     expect(redrawn).toEqual(["11", "22"]);
-  });
-
-  it("stops redrawing a row whose watch ended, keeping a later watch of the same key", () => {
-    const controller = loaded(mainlandEmsPolicyLook, [group("G", [numberInput("1", { pointValue: "1" })])]);
-    const node = findNode(controller.nodes, "1");
-    const seen: string[] = [];
-    const stopFirst = controller.watchRow(node.nodeKey, () => seen.push("first"));
-    controller.watchRow(node.nodeKey, () => seen.push("second"));
-    stopFirst();
-    node.hasError = true;
-    controller.onInputChanged(node, "2");
-    expect(seen).toEqual(["second"]);
   });
 });
 

@@ -139,7 +139,6 @@ export class EmsPolicyTemplateController extends Controller {
   private view: EmsPolicyTemplateView | null = null;
 
   private readonly fieldElements = new Map<string, EmsPolicyFieldElement>();
-  private readonly rowRedraws = new Map<string, () => void>();
   /** The check and the send, once their code has arrived. */
   private flow: EmsPolicySendFlow | null = null;
   /** A send flow runs (from the fetch of its code to the post). */
@@ -405,7 +404,7 @@ export class EmsPolicyTemplateController extends Controller {
   /**
    * A text input changed. The point maps are not rebuilt: other nodes follow at the next select or check.
    * Typing changes no visibility, enabled state or options, only errors: the rows whose error it took away
-   * draw again, nothing else.
+   * draw again (an update of their node keys), nothing else.
    */
   onInputChanged(node: EmsPolicyNode, text: string): void {
     if (text === node.inputValue) return;
@@ -417,18 +416,8 @@ export class EmsPolicyTemplateController extends Controller {
     if (!isEmptyText(node.formula)) {
       cleared.push(...this.hidePointErrorWithFormula(node.formula as string));
     }
-    for (const leaf of cleared) this.rowRedraws.get(leaf.nodeKey)?.();
-  }
-
-  /**
-   * The template view's row of a leaf draws itself again through `redraw` when only its own leaf changed
-   * (a keystroke took its error away). Answers the function that ends the watch.
-   */
-  watchRow(nodeKey: string, redraw: () => void): () => void {
-    this.rowRedraws.set(nodeKey, redraw);
-    return () => {
-      if (this.rowRedraws.get(nodeKey) === redraw) this.rowRedraws.delete(nodeKey);
-    };
+    // The template view's row of a leaf listens to the leaf's node key.
+    if (cleared.length > 0) this.update(cleared.map((leaf) => leaf.nodeKey));
   }
 
   onInputFocusChanged(node: EmsPolicyNode, hasFocus: boolean): void {

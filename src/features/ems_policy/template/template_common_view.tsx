@@ -328,22 +328,18 @@ function sameField(a: TemplateFieldProps, b: TemplateFieldProps): boolean {
 
 /**
  * One field row of the template, in the look's row for its kind; skips a build that changes nothing of it.
- * When only its own leaf changed (a keystroke took its error away) the controller has the row draw itself
- * again, without a build of the template.
+ * When only its own leaf changed (a keystroke took its error away) the controller updates the leaf's node
+ * key and the row draws itself again, without a build of the template.
  */
 class TemplateField extends Component<TemplateFieldProps> {
   /** The state the row was last drawn with. */
   private drawn: TemplateFieldState = this.props.state;
-  private stopWatch: (() => void) | null = null;
+  private stopWatch?: () => void;
 
   override componentDidMount(): void {
-    this.watch();
-  }
-
-  override componentDidUpdate(previous: TemplateFieldProps): void {
-    if (previous.controller !== this.props.controller || previous.plan.node !== this.props.plan.node) {
-      this.watch();
-    }
+    // The row is keyed by its node key and its view keeps its controller: one watch for the row's life.
+    const { controller, plan } = this.props;
+    this.stopWatch = controller.addListenerId(plan.node.nodeKey, () => this.redraw());
   }
 
   override componentWillUnmount(): void {
@@ -358,12 +354,6 @@ class TemplateField extends Component<TemplateFieldProps> {
 
   override render() {
     return fieldRow({ ...this.props, state: this.drawn });
-  }
-
-  private watch(): void {
-    this.stopWatch?.();
-    const { controller, plan } = this.props;
-    this.stopWatch = controller.watchRow(plan.node.nodeKey, () => this.redraw());
   }
 
   private redraw(): void {

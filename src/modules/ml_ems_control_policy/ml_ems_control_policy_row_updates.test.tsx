@@ -125,26 +125,28 @@ describe("what a change draws again", () => {
     expect([drawn.templates, drawn.groups, drawn.rows]).toEqual([0, [], []]);
   });
 
-  it("a keystroke draws again only the rows whose error it takes away", async () => {
+  it("a keystroke draws again only the rows whose error it takes away, and a later check shows it again", async () => {
     await open(templateRoute(TEMPLATE, "&self_description=1"));
-    for (const id of ["11", "12"]) leafOf(id).hasError = true;
-    policyModule.template().updateUI();
-    await settle();
+    const showError = async (ids: string[]) => {
+      for (const id of ids) leafOf(id).hasError = true;
+      policyModule.template().updateUI();
+      await settle();
+    };
+    await showError(["11", "12"]);
     const errorColour = (id: string) => fieldElement(id)?.querySelector("textarea")?.style.color;
     const red = errorColour("11");
     expect(errorColour("12")).toBe(red);
-    drawn.templates = 0;
     drawn.groups.length = 0;
     drawn.rows.length = 0;
     // "12 <= 11" names both.
     typeInto(fieldElement("12")?.querySelector("textarea") as HTMLTextAreaElement, "3");
     await settle();
-    expect([drawn.templates, drawn.groups, [...drawn.rows].sort()]).toEqual([
-      0,
-      [],
-      [key("11"), key("12")].sort(),
-    ]);
+    expect([drawn.groups, [...drawn.rows].sort()]).toEqual([["G"], [key("11"), key("12")].sort()]);
     expect([errorColour("11"), errorColour("12")].filter((colour) => colour === red)).toEqual([]);
+
+    // The same error again: the row shows it.
+    await showError(["11"]);
+    expect(errorColour("11")).toBe(red);
   });
 
   it("a select change draws the rows whose enabled state or visibility it changes", async () => {

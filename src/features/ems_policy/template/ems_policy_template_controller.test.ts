@@ -399,36 +399,43 @@ describe("point maps", () => {
     );
   });
 
-  it("clears the errors of the points a changed formula names, redrawing only the rows that showed one", () => {
+  it("clears the errors of the points a changed formula names, building the template only when one showed", () => {
     const controller = loaded(mainlandEmsPolicyLook, [
       group("G", [
         numberInput("11", { pointValue: "1", formula: "11 > 22" }),
         numberInput("22", { pointValue: "5" }),
         numberInput("111", { pointValue: "5" }),
         numberInput("33", { pointValue: "5" }),
-        numberInput("44", { pointValue: "5" }),
       ]),
     ]);
-    for (const id of ["11", "22", "111", "33"]) findNode(controller.nodes, id).hasError = true;
     const updates = vi.fn();
     controller.addListenerId(controller.updateId, updates);
-    const redrawn: string[] = [];
-    for (const id of ["11", "22", "111", "33", "44"]) {
-      controller.addListenerId(findNode(controller.nodes, id).nodeKey, () => redrawn.push(id));
-    }
+    // No error shows: typing draws nothing.
+    controller.onInputChanged(findNode(controller.nodes, "11"), "8");
+    expect(updates).not.toHaveBeenCalled();
+
+    for (const id of ["22", "111", "33"]) findNode(controller.nodes, id).hasError = true;
     controller.onInputChanged(findNode(controller.nodes, "11"), "9");
     // Plain text containment: "111" is not named by "11 > 22", "33" is not either.
-    expect(["11", "22", "111", "33"].map((id) => findNode(controller.nodes, id).hasError)).toEqual([
-      false,
+    expect(["22", "111", "33"].map((id) => findNode(controller.nodes, id).hasError)).toEqual([
       false,
       true,
       true,
     ]);
-    expect(redrawn).toEqual(["11", "22"]);
-    // Typing changes no visibility: the template is not built again.
-    expect(updates).not.toHaveBeenCalled();
+    expect(updates).toHaveBeenCalledTimes(1);
     controller.onInputChanged(findNode(controller.nodes, "11"), "98");
-    expect(redrawn).toEqual(["11", "22"]);
+    expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it("builds the template when a keystroke takes the typed field's own error away", () => {
+    const controller = loaded(mainlandEmsPolicyLook, [group("G", [numberInput("1", { pointValue: "1" })])]);
+    const node = findNode(controller.nodes, "1");
+    const updates = vi.fn();
+    controller.addListenerId(controller.updateId, updates);
+    node.hasError = true;
+    controller.onInputChanged(node, "2");
+    controller.onInputChanged(node, "23");
+    expect([node.hasError, updates.mock.calls.length]).toEqual([false, 1]);
   });
 });
 

@@ -378,46 +378,44 @@ export class EmsPolicyTemplateController extends Controller {
   }
 
   /**
-   * Clears the errors of every leaf whose point id the formula text contains; answers the leaves that
+   * Clears the errors of every leaf whose point id the formula text contains; answers whether one of them
    * showed an error.
    */
-  hidePointErrorWithFormula(formula: string): EmsPolicyNode[] {
-    const cleared: EmsPolicyNode[] = [];
-    for (const node of this.nodes) this._hidePointError(node, formula, cleared);
-    return cleared;
+  hidePointErrorWithFormula(formula: string): boolean {
+    let shown = false;
+    for (const node of this.nodes) shown = this._hidePointError(node, formula) || shown;
+    return shown;
   }
 
-  _hidePointError(node: EmsPolicyNode, formula: string, cleared: EmsPolicyNode[] = []): void {
+  _hidePointError(node: EmsPolicyNode, formula: string): boolean {
     if (node.isGroup) {
-      for (const child of node.child) this._hidePointError(child, formula, cleared);
-      return;
+      let shown = false;
+      for (const child of node.child) shown = this._hidePointError(child, formula) || shown;
+      return shown;
     }
     const pointId = node.pointId;
-    if (isEmptyText(pointId) || !formula.includes(pointId as string)) return;
-    if (node.hasError) cleared.push(node);
+    if (isEmptyText(pointId) || !formula.includes(pointId as string)) return false;
+    const shown = node.hasError;
     node.hasError = false;
     node.errorText = "";
+    return shown;
   }
 
   // Field reactions
 
   /**
    * A text input changed. The point maps are not rebuilt: other nodes follow at the next select or check.
-   * Typing changes no visibility, enabled state or options, only errors: the rows whose error it took away
-   * draw again (an update of their node keys), nothing else.
+   * Typing changes no visibility, enabled state or options, only errors: the template is built again only
+   * when the keystroke took an error away (the rows of those leaves draw again), otherwise nothing draws.
    */
   onInputChanged(node: EmsPolicyNode, text: string): void {
     if (text === node.inputValue) return;
     node.valueChanged(text);
     this.typed.add(node);
-    const cleared: EmsPolicyNode[] = [];
-    if (node.hasError) cleared.push(node);
+    let cleared = node.hasError;
     node.hasError = false;
-    if (!isEmptyText(node.formula)) {
-      cleared.push(...this.hidePointErrorWithFormula(node.formula as string));
-    }
-    // The template view's row of a leaf listens to the leaf's node key.
-    if (cleared.length > 0) this.update(cleared.map((leaf) => leaf.nodeKey));
+    if (!isEmptyText(node.formula) && this.hidePointErrorWithFormula(node.formula as string)) cleared = true;
+    if (cleared) this.updateUI();
   }
 
   onInputFocusChanged(node: EmsPolicyNode, hasFocus: boolean): void {

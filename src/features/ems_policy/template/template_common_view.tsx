@@ -198,7 +198,6 @@ function templateBody({ controller, selfDescription, look, fields }: TemplateBod
       fields={fields}
       plan={plan}
       state={stateOf(plan)}
-      selfDescription={selfDescription}
     />
   );
   const signature = (plan: TemplateGroupPlan) =>
@@ -309,11 +308,6 @@ interface TemplateFieldProps {
   readonly fields: TemplateFieldRows;
   readonly plan: TemplateFieldPlan;
   readonly state: TemplateFieldState;
-  readonly selfDescription: string | null | undefined;
-}
-
-function sameState(a: TemplateFieldState, b: TemplateFieldState): boolean {
-  return a.enabled === b.enabled && sameItems(a.values, b.values) && sameItems(a.options, b.options);
 }
 
 function sameField(a: TemplateFieldProps, b: TemplateFieldProps): boolean {
@@ -322,46 +316,20 @@ function sameField(a: TemplateFieldProps, b: TemplateFieldProps): boolean {
     a.fields === b.fields &&
     a.plan.node === b.plan.node &&
     a.plan.field === b.plan.field &&
-    a.selfDescription === b.selfDescription
+    a.state.enabled === b.state.enabled &&
+    sameItems(a.state.values, b.state.values) &&
+    sameItems(a.state.options, b.state.options)
   );
 }
 
-/**
- * One field row of the template, in the look's row for its kind; skips a build that changes nothing of it.
- * When only its own leaf changed (a keystroke took its error away) the controller updates the leaf's node
- * key and the row draws itself again, without a build of the template.
- */
+/** One field row of the template, in the look's row for its kind; skips a build that changes nothing of it. */
 class TemplateField extends Component<TemplateFieldProps> {
-  /** The state the row was last drawn with. */
-  private drawn: TemplateFieldState = this.props.state;
-  private stopWatch?: () => void;
-
-  override componentDidMount(): void {
-    // The row is keyed by its node key and its view keeps its controller: one watch for the row's life.
-    const { controller, plan } = this.props;
-    this.stopWatch = controller.addListenerId(plan.node.nodeKey, () => this.redraw());
-  }
-
-  override componentWillUnmount(): void {
-    this.stopWatch?.();
-  }
-
   override shouldComponentUpdate(next: TemplateFieldProps): boolean {
-    if (sameField(this.props, next) && sameState(this.drawn, next.state)) return false;
-    this.drawn = next.state;
-    return true;
+    return !sameField(this.props, next);
   }
 
   override render() {
-    return fieldRow({ ...this.props, state: this.drawn });
-  }
-
-  private redraw(): void {
-    const { controller, fields, plan, selfDescription } = this.props;
-    const next = fieldState(plan, controller.allPointValues, selfDescription, fields.OneLineSelect === null);
-    if (sameState(this.drawn, next)) return;
-    this.drawn = next;
-    this.forceUpdate();
+    return fieldRow(this.props);
   }
 }
 

@@ -35,8 +35,11 @@ const TEMPLATE = [
 ];
 
 beforeAll(() => mainlandLookDialogParts.get());
-// Idle time never comes: a group below the first screen is built only when a scroll asks for it.
-beforeEach(() => {
+// A first page fetches, when idle, the code that keeps the plan between builds; then idle time never comes
+// again: a group below the first screen is built only when a scroll asks for it.
+beforeEach(async () => {
+  await policyModule.open(templateRoute(TEMPLATE));
+  policyModule.restart();
   vi.stubGlobal("requestIdleCallback", () => 0);
 });
 afterEach(() => {

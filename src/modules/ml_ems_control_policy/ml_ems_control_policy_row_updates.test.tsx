@@ -58,15 +58,16 @@ vi.mock(
   },
 );
 
-vi.mock("../../features/ems_policy/template/template_layout", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../../features/ems_policy/template/template_layout")>();
-  return {
-    ...actual,
-    planTemplate: (...args: Parameters<typeof actual.planTemplate>) => {
+vi.mock("../../features/ems_policy/template/template_plan_cache", async (importOriginal) => {
+  const actual =
+    await importOriginal<typeof import("../../features/ems_policy/template/template_plan_cache")>();
+  class CountedPlanCache extends actual.TemplatePlanCache {
+    override plan(...args: Parameters<InstanceType<typeof actual.TemplatePlanCache>["plan"]>) {
       drawn.templates++;
-      return actual.planTemplate(...args);
-    },
-  };
+      return super.plan(...args);
+    }
+  }
+  return { ...actual, TemplatePlanCache: CountedPlanCache };
 });
 vi.mock(
   "./pages/ml_ems_control_policy_template_common_page/widgets/ml_template_group",

@@ -10,6 +10,7 @@
 import { type ComponentChildren, createContext, type JSX } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "preact/hooks";
 import { ErrorBoundary } from "../app_shell/framework_error";
+import { afterNextPaint } from "../scheduling/after_paint";
 import { useWindowInsets } from "../screen/screen_util_init";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { DialogRoute, type Route, type WillPopCallback } from "./route";
@@ -69,22 +70,6 @@ interface LayerProps {
   readonly inactive: boolean;
 }
 
-/** Runs `run` once the next frame has been drawn (soon, where nothing draws frames); answers its cancel. */
-function afterNextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame !== "function") {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 /**
  * Whether a layer is kept out of reach (inert, hidden from assistive technology, no pointer): while a
  * route lies above it, and until the frame after the last one above it went. Giving a whole page back
@@ -97,7 +82,7 @@ function useKeptOut(inactive: boolean): boolean {
   if (inactive) kept.current = true;
   useEffect(() => {
     if (inactive || !kept.current) return;
-    return afterNextFrame(() => {
+    return afterNextPaint(() => {
       kept.current = false;
       release();
     });
@@ -129,6 +114,7 @@ function RouteLayer({ entry, navigator, covered, inactive }: LayerProps) {
   );
 
   const leaving = phase === "leaving";
+  const out = leaving || keptOut;
   const shown = entered && !leaving;
   const duration = route.transitionDuration;
   const transition = animated
@@ -159,10 +145,10 @@ function RouteLayer({ entry, navigator, covered, inactive }: LayerProps) {
       style={{
         ...FULL,
         visibility: covered ? "hidden" : "visible",
-        pointerEvents: leaving || keptOut ? "none" : "auto",
+        pointerEvents: out ? "none" : "auto",
       }}
-      inert={keptOut || leaving}
-      aria-hidden={keptOut || leaving ? "true" : undefined}
+      inert={out}
+      aria-hidden={out ? "true" : undefined}
     >
       {barrier !== null &&
         (barrier.dismissible ? (

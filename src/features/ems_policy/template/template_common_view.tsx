@@ -15,6 +15,7 @@ import { Component, type ComponentType } from "preact";
 import { useLayoutEffect } from "preact/hooks";
 import type { EmsPolicyPointMap } from "../../../models/ems_policy/ems_policy_node";
 import type { EmsPolicySelectData } from "../../../models/ems_policy/ems_policy_select_data";
+import { lazyValue } from "../../../platform/lazy/lazy_component";
 import { useNavigator } from "../../../platform/navigation";
 import { useWindowMetrics } from "../../../platform/screen";
 import { useBuilder } from "../../../platform/state";
@@ -41,6 +42,8 @@ import {
   type TemplateRowPlan,
   textInputEnabled,
 } from "./template_layout";
+import type { TemplatePlanCache } from "./template_plan_cache";
+import { whenIdle } from "./template_reveal";
 import { type ShowSendDialog, templateViewDialogs } from "./template_view_dialogs";
 import {
   fieldRefFor,
@@ -153,24 +156,49 @@ interface TemplateBodyProps extends Omit<TemplateCommonViewProps, "showSendDialo
  * The placeholder or the list: built again on the controller's refreshes, not on the view's other renders
  * (the window's size changes many times while the soft keyboard moves).
  */
+/**
+ * The plan kept from build to build, a chunk of its own that the first page does without: fetched when idle
+ * once the template is drawn, until then every build plans the whole template.
+ */
+const planCacheCode = lazyValue(() => import("./template_plan_cache"));
+
+/** A failed fetch leaves the builds planning the whole template; the next body asks again. */
+function ignoreFailure(): void {}
+
 class TemplateBody extends Component<TemplateBodyProps> {
+  /** The plan kept from build to build, for the body's controller, rows and editability. */
+  private plans: TemplatePlanCache | null = null;
+
+  override componentDidMount(): void {
+    // Once the code is there the body builds once more, so that the first change after it finds the plan
+    // kept (a body gone by then builds nothing).
+    whenIdle(() => planCacheCode.get().then(() => this.forceUpdate(), ignoreFailure));
+  }
+
   override shouldComponentUpdate(next: TemplateBodyProps): boolean {
     const props = this.props;
-    return (
-      props.version !== next.version ||
+    if (
       props.controller !== next.controller ||
       props.selfDescription !== next.selfDescription ||
-      props.look !== next.look ||
       props.fields !== next.fields
-    );
+    ) {
+      this.plans = null;
+      return true;
+    }
+    return props.version !== next.version || props.look !== next.look;
   }
 
   override render() {
-    return templateBody(this.props);
+    const code = planCacheCode.current;
+    if (code !== null) this.plans ??= new code.TemplatePlanCache();
+    return templateBody(this.props, this.plans);
   }
 }
 
-function templateBody({ controller, selfDescription, look, fields }: TemplateBodyProps) {
+function templateBody(
+  { controller, selfDescription, look, fields }: TemplateBodyProps,
+  plans: TemplatePlanCache | null,
+) {
   const emptyType = controller.emptyType;
   if (emptyType !== null && controller.nodes.length === 0) {
     return (
@@ -206,7 +234,11 @@ function templateBody({ controller, selfDescription, look, fields }: TemplateBod
   return (
     <TemplateScrollList controller={controller} background={look.background}>
       <TemplateGroups
-        groups={planTemplate(controller.nodes, map, controller.look.name)}
+        groups={
+          plans === null
+            ? planTemplate(controller.nodes, map, controller.look.name)
+            : plans.plan(controller.nodes, map, controller.look.name)
+        }
         look={controller.look.name}
         Group={fields.Group}
         renderField={renderField}

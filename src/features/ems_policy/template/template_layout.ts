@@ -194,7 +194,8 @@ function fieldPlan(
   };
 }
 
-function groupPlan(
+/** The plan of a group (a top-level one without `parent`), or null when it is hidden. */
+export function groupPlan(
   node: EmsPolicyNode,
   index: number,
   parent: EmsPolicyNode | null,

@@ -238,38 +238,36 @@ function DeferredGroup({ offset, fieldRows, build }: DeferredGroupProps) {
 }
 
 interface GroupSlotProps extends DeferredGroupProps {
+  readonly plan: TemplateGroupPlan;
   readonly signature: (() => readonly unknown[]) | null;
 }
 
 /**
- * A top-level group's place in the list: a build that changes nothing the group draws (its signature, taken
- * when it was last drawn, built or not) stops here, before any work of the group's own; without a signature
- * the group follows every build. A group built later draws from the props of its last build, which the
- * signature says are still what it shows.
+ * A top-level group's place in the list: a build that changes nothing the group draws stops here, before any
+ * work of the group's own. It changes nothing when it brings the group's plan object again (see
+ * `TemplateGroupsProps.groups`), or when the group's signature is the one taken when it was last drawn,
+ * built or not; without a signature the group follows every build. A group built later draws from the
+ * props of its last build, which are then still what it shows.
  */
 class GroupSlot extends Component<GroupSlotProps> {
   private drawn: readonly unknown[] | null = null;
-  /** The signature `shouldComponentUpdate` took of the build about to be drawn. */
-  private taken: readonly unknown[] | null = null;
 
   override shouldComponentUpdate(next: GroupSlotProps): boolean {
-    if (next.signature === null || this.drawn === null || next.fieldRows !== this.props.fieldRows)
-      return true;
-    const signature = next.signature();
-    if (sameItems(this.drawn, signature)) return false;
-    this.taken = signature;
-    return true;
+    if (next.signature === null || this.drawn === null) return true;
+    return next.plan !== this.props.plan && !sameItems(this.drawn, next.signature());
   }
 
   override render() {
-    const { signature, ...group } = this.props;
-    this.drawn = this.taken ?? signature?.() ?? null;
-    this.taken = null;
-    return <DeferredGroup {...group} />;
+    this.drawn = this.props.signature?.() ?? null;
+    return <DeferredGroup {...this.props} />;
   }
 }
 
 export interface TemplateGroupsProps {
+  /**
+   * The groups to draw. A plan object that comes again in a later build says that what its group draws is
+   * as it was (TemplatePlanCache keeps a group's plan so): with a signature, the group is then left alone.
+   */
   readonly groups: readonly TemplateGroupPlan[];
   readonly look: EmsPolicyLookName;
   readonly Group: TemplateGroupView;
@@ -291,6 +289,7 @@ export function TemplateGroups({ groups, look, Group, renderField, signature }: 
     return (
       <GroupSlot
         key={group.node.nodeKey}
+        plan={group}
         offset={at}
         fieldRows={fieldRows}
         build={() => templateRows([group], Group, renderField)}

@@ -21,7 +21,7 @@ const KB = 1024;
  */
 export const BUDGETS = new Map([
   ["src/modules/ml_ems_control_policy/ml_ems_control_policy_route_config.tsx", 50 * KB],
-  ["src/modules/os_ems_control_policy/os_ems_control_policy_route_config.tsx", 51 * KB],
+  ["src/modules/os_ems_control_policy/os_ems_control_policy_route_config.tsx", 50.75 * KB],
   // The fault-record device list; the diagnosis lists, opened first by their routes, have a chunk of their own.
   ["src/modules/scu/scu_route_config.tsx", 47 * KB],
   ["src/modules/os_message_center/os_message_center_route_config.tsx", 49 * KB],

@@ -44,6 +44,27 @@ describe("afterNextPaint", () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
+  it("queues the task as user-blocking after the frame where the page has a task scheduler", async () => {
+    const frames = stubFrames();
+    const posted: { task: () => void; priority: string }[] = [];
+    vi.stubGlobal("scheduler", {
+      postTask: (task: () => void, options: { priority: string }) => {
+        posted.push({ task, priority: options.priority });
+        return Promise.resolve();
+      },
+    });
+    const task = vi.fn();
+    afterNextPaint(task);
+    expect(posted).toHaveLength(0);
+    frames.draw();
+    expect(posted.map((each) => each.priority)).toEqual(["user-blocking"]);
+    expect(task).not.toHaveBeenCalled();
+    posted[0].task();
+    expect(task).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, FALLBACK_MS + 20));
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
   it("runs the task once after the fallback time when no frame comes", () => {
     vi.useFakeTimers();
     const frames = stubFrames();

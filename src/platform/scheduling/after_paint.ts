@@ -1,8 +1,33 @@
 /**
  * Work that the next frame does not draw, run once that frame is on the screen: a task queued from the
- * frame's animation callback runs after the frame's style, layout and paint. A page that draws no frames
- * (hidden, or a DOM without frames) runs the task after `FALLBACK_MS` instead, so that it is never lost.
+ * frame's animation callback runs after the frame's style, layout and paint. Where the page has a task
+ * scheduler the task is user-blocking, so that it runs before the tasks that were already waiting (an
+ * answer that came during the frame and may need the work done); elsewhere it is a message. A page that draws no frames (hidden, or a DOM without frames) runs the task after
+ * `FALLBACK_MS` instead, so that it is never lost.
  */
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: "user-blocking" }): Promise<unknown>;
+}
+
+/** Queues `task` to run after the current one, before waiting tasks where the page can tell. */
+function queueUrgent(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === "function") {
+    scheduler.postTask(task, { priority: "user-blocking" }).catch(() => {});
+    return;
+  }
+  if (typeof MessageChannel === "function") {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      task();
+    };
+    channel.port2.postMessage(null);
+    return;
+  }
+  setTimeout(task, 0);
+}
 
 /** How long a task waits for a frame at most (ms). */
 export const FALLBACK_MS = 200;
@@ -22,16 +47,7 @@ export function afterNextPaint(task: () => void): () => void {
   if (typeof requestAnimationFrame === "function") {
     frame = requestAnimationFrame(() => {
       frame = null;
-      if (typeof MessageChannel === "function") {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          run();
-        };
-        channel.port2.postMessage(null);
-      } else {
-        setTimeout(run, 0);
-      }
+      queueUrgent(run);
     });
   }
   return () => {

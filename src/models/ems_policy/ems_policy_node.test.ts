@@ -363,6 +363,23 @@ describe("constructor derivations", () => {
     expect(node.inputValue).toBe(shown);
     expect(node.getInputShowValue()).toBe(shown);
   });
+
+  it("shows the template's value and range tips however its fields change before they are first read", () => {
+    entry(",");
+    const node = numberInput({ pointValue: "1234.50", minValue: "0", maxValue: "10" });
+    node.pointValue = "9";
+    node.minValue = "5";
+    expect([node.inputValue, node.bottomTips, node.ranges?.[0]?.min]).toEqual([
+      "1234,50",
+      "Range:[0~10]",
+      "0",
+    ]);
+    node.valueChanged("7,5");
+    expect([node.inputValue, node.pointValue]).toEqual(["7,5", "7.5"]);
+    const told = numberInput({ minValue: "0", maxValue: "10" });
+    told.bottomTips = "Up to ten";
+    expect([told.bottomTips, told.ranges?.length]).toEqual(["Up to ten", 1]);
+  });
 });
 
 describe("range check", () => {

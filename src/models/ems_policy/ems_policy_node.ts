@@ -206,6 +206,20 @@ function fixedPointText(value: number, decimals: number): string {
   return decimals === 0 ? whole : `${whole}.${"0".repeat(decimals)}`;
 }
 
+/** The interval text of one range by the interval code, from the bounds as shown. */
+function rangeText(valueInterval: string | undefined, min: string, max: string): string {
+  switch (valueInterval) {
+    case "1":
+      return `(${min}~${max}]`;
+    case "2":
+      return `[${min}~${max})`;
+    case "3":
+      return `(${min}~${max})`;
+    default:
+      return `[${min}~${max}]`;
+  }
+}
+
 /** One node of a policy template. */
 export class EmsPolicyNode {
   title: string | undefined;
@@ -214,22 +228,19 @@ export class EmsPolicyNode {
   pointKey: string | undefined;
   /** The value in standard form (dot decimal, no grouping). */
   pointValue: string | undefined;
-  /** The value as shown and typed (the user's form for inputs). */
-  inputValue: string | undefined;
+
   inputFormat: EmsPolicyNodeInputType;
   regRule: string | undefined;
   tips: string | undefined;
   errorTips: string | undefined;
   minValue: string | undefined;
   maxValue: string | undefined;
-  /** The allowed ranges; derived only when the template gave no bottom tips. */
-  ranges: EmsPolicyRangeData[] | undefined;
+
   setPrecision: string | undefined;
   controlType: EmsPolicyNodeType;
   selectData: EmsPolicySelectData[];
   condition: EmsPolicyCondition[];
   pointId: string | undefined;
-  bottomTips: string | undefined;
   isMust: string | undefined;
   readOnly: string | undefined;
   formula: string | undefined;
@@ -252,6 +263,18 @@ export class EmsPolicyNode {
   isCustomPoint: boolean;
   /** Which range ends are open: "1" (a~b], "2" [a~b), "3" (a~b), anything else [a~b]. */
   valueInterval: string | undefined;
+  // What is derived from the template's texts is derived at first read: a large template reads
+  // thousands of nodes at once, and most of them are not on screen, checked or sent for a while.
+  /** The value as shown, or `undefined` with `shownValueRead` false while not derived yet. */
+  private shownValue: string | undefined;
+  private shownValueRead: boolean;
+  /** The value the shown value is derived from: the template's. */
+  private readonly templateValue: string | undefined;
+  /** The bounds and interval the range tips are derived from: the template's. */
+  private readonly templateBounds: readonly [string | undefined, string | undefined, string | undefined];
+  private derivedRanges: EmsPolicyRangeData[] | undefined;
+  private derivedBottomTips: string | undefined;
+  private tipsDerived: boolean;
 
   constructor(
     condition: EmsPolicyCondition[],
@@ -264,20 +287,17 @@ export class EmsPolicyNode {
     this.pointUnit = options.pointUnit ?? undefined;
     this.pointKey = options.pointKey ?? undefined;
     this.pointValue = options.pointValue ?? undefined;
-    this.inputValue = undefined;
     this.inputFormat = options.inputFormat ?? EmsPolicyNodeInputType.unknown;
     this.regRule = options.regRule ?? undefined;
     this.tips = options.tips ?? undefined;
     this.errorTips = options.errorTips ?? undefined;
     this.minValue = options.minValue ?? undefined;
     this.maxValue = options.maxValue ?? undefined;
-    this.ranges = undefined;
     this.setPrecision = options.setPrecision ?? undefined;
     this.controlType = options.controlType ?? EmsPolicyNodeType.unknown;
     this.selectData = options.selectData ?? [];
     this.condition = condition;
     this.pointId = options.pointId ?? undefined;
-    this.bottomTips = options.bottomTips ?? undefined;
     this.isMust = options.isMust ?? undefined;
     this.readOnly = options.readOnly ?? undefined;
     this.formula = options.formula ?? undefined;
@@ -296,22 +316,69 @@ export class EmsPolicyNode {
 
     this.nodeKey = newNodeKey();
     this.hasError = false;
-    this.inputValue = this.getInputShowValue();
+    this.templateValue = this.pointValue;
+    this.shownValue = undefined;
+    this.shownValueRead = false;
+    this.templateBounds = [this.minValue, this.maxValue, this.valueInterval];
+    this.derivedRanges = undefined;
+    this.derivedBottomTips = options.bottomTips ?? undefined;
+    this.tipsDerived = false;
     if (ObjectUtil.isNotEmpty(this.tips)) this.tips = replaceWebTag(this.tips as string);
-    if (ObjectUtil.isEmpty(this.bottomTips)) {
-      if (ObjectUtil.isNotEmpty(this.minValue) && ObjectUtil.isNotEmpty(this.maxValue)) {
-        this.ranges = EmsPolicyRangeData.rangeDatas(this.minValue, this.maxValue);
-        if (this.ranges !== undefined && this.ranges.length > 0) {
-          const texts = this.ranges.map((range) =>
-            this.getRangeText(
-              NumberUtil.i18nStand2Locale(range.min, false, false, false),
-              NumberUtil.i18nStand2Locale(range.max, false, false, false),
-            ),
-          );
-          this.bottomTips = translation("I18N_COMMON_DI_ADD_COPY_TIPS_2") + texts.join("~");
-        }
-      }
+  }
+
+  /** The value as shown and typed (the user's form for inputs); at first the template's value as shown. */
+  get inputValue(): string | undefined {
+    if (!this.shownValueRead) {
+      this.shownValue = this.showValueOf(this.templateValue);
+      this.shownValueRead = true;
     }
+    return this.shownValue;
+  }
+
+  set inputValue(text: string | undefined) {
+    this.shownValue = text;
+    this.shownValueRead = true;
+  }
+
+  /** The allowed ranges; derived only when the template gave no bottom tips. */
+  get ranges(): EmsPolicyRangeData[] | undefined {
+    this.deriveTips();
+    return this.derivedRanges;
+  }
+
+  set ranges(ranges: EmsPolicyRangeData[] | undefined) {
+    this.deriveTips();
+    this.derivedRanges = ranges;
+  }
+
+  /** The template's bottom tips, or the text of the allowed ranges when it gave none. */
+  get bottomTips(): string | undefined {
+    this.deriveTips();
+    return this.derivedBottomTips;
+  }
+
+  set bottomTips(text: string | undefined) {
+    this.deriveTips();
+    this.derivedBottomTips = text;
+  }
+
+  private deriveTips(): void {
+    if (this.tipsDerived) return;
+    this.tipsDerived = true;
+    if (ObjectUtil.isNotEmpty(this.derivedBottomTips)) return;
+    const [min, max, interval] = this.templateBounds;
+    if (ObjectUtil.isEmpty(min) || ObjectUtil.isEmpty(max)) return;
+    const ranges = EmsPolicyRangeData.rangeDatas(min, max);
+    this.derivedRanges = ranges;
+    if (ranges === undefined || ranges.length === 0) return;
+    const texts = ranges.map((range) =>
+      rangeText(
+        interval,
+        NumberUtil.i18nStand2Locale(range.min, false, false, false),
+        NumberUtil.i18nStand2Locale(range.max, false, false, false),
+      ),
+    );
+    this.derivedBottomTips = translation("I18N_COMMON_DI_ADD_COPY_TIPS_2") + texts.join("~");
   }
 
   /**
@@ -360,16 +427,7 @@ export class EmsPolicyNode {
 
   /** The interval text of one range by `valueInterval`, from the bounds as shown. */
   getRangeText(min: string, max: string): string {
-    switch (this.valueInterval) {
-      case "1":
-        return `(${min}~${max}]`;
-      case "2":
-        return `[${min}~${max})`;
-      case "3":
-        return `(${min}~${max})`;
-      default:
-        return `[${min}~${max}]`;
-    }
+    return rangeText(this.valueInterval, min, max);
   }
 
   /** True when the node has no derived ranges or `pointValue` lies in at least one of them. */
@@ -493,8 +551,12 @@ export class EmsPolicyNode {
    * value itself; "" for an empty value.
    */
   getInputShowValue(): string {
-    if (ObjectUtil.isEmpty(this.pointValue)) return "";
-    const value = this.pointValue as string;
+    return this.showValueOf(this.pointValue);
+  }
+
+  private showValueOf(pointValue: string | undefined): string {
+    if (ObjectUtil.isEmpty(pointValue)) return "";
+    const value = pointValue as string;
     if (this.controlType === EmsPolicyNodeType.input)
       return NumberUtil.i18nStand2Locale(value, false, false, true);
     return value;

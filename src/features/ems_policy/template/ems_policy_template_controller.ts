@@ -145,7 +145,7 @@ export class EmsPolicyTemplateController extends Controller {
   private flowing = false;
   private visibleValues: PointMap = new Map();
   private visibleNames: PointMap = new Map();
-  /** A select took a value since the visible maps were built: they are built again when next read. */
+  /** The full maps changed since the visible maps were built: they are built again when next read. */
   private visibleStale = false;
   /** Point ids that more than one leaf has (the later leaf's value is the map's). */
   private repeatedPointIds = new Set<string>();
@@ -314,14 +314,14 @@ export class EmsPolicyTemplateController extends Controller {
     return this.visibleNames;
   }
 
-  /** Rebuilds the four point maps from the tree. */
+  /** Rebuilds the four point maps from the tree (the visible ones when next read). */
   updatePointIdValues(): void {
     this.allPointValues = new Map();
     this.allPointNames = new Map();
     this.repeatedPointIds = new Set();
     this.typed.clear();
     for (const node of this.nodes) this.insetPointIdValues(node);
-    this.updateVisiblePointIdValues();
+    this.visibleStale = true;
   }
 
   private updateVisiblePointIdValues(): void {

@@ -16,6 +16,7 @@ import { splitFirstPaint, TRACE_CATEGORIES } from "../tools/bench_trace_split.mj
 import { findChromium } from "../tools/chromium_path.mjs";
 import { messageListCase, messageListRows } from "./message_list.mjs";
 import { loadNativeHost } from "./native_host_loader.mjs";
+import { connectNativeHost } from "./native_side.mjs";
 import { startBenchServer } from "./server.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -141,21 +142,7 @@ async function withPage({ path, watch, start, trace = false }, measure) {
     let host = null;
     if (start !== undefined) {
       // A reply to a relayed server request is marked with its arrival time in the page.
-      host = createNativeHost((text, reply) => {
-        page
-          .evaluate(
-            ([t, path]) => {
-              if (path !== null) window.__bench.replies.push({ path, at: performance.now() });
-              window.halvoraReceive?.(t);
-            },
-            [text, reply],
-          )
-          .catch(() => {});
-      });
-      await page.exposeBinding("__benchNativePost", (_source, text) => host.receive(text));
-      await page.addInitScript(() => {
-        window.HalvoraNative = { postMessage: (text) => window.__benchNativePost(text) };
-      });
+      host = await connectNativeHost(page, createNativeHost);
       host.start(start.entry, start.route);
     }
     await page.addInitScript(

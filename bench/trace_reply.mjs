@@ -1,4 +1,5 @@
-// node bench/trace_reply.mjs [--look mainland|overseas] [--nodes 1000] [--no-build] [--runs 1] [--top 40]
+// node bench/trace_reply.mjs [--look mainland,overseas] [--nodes 1000,4000] [--runs 1] [--no-build] [--no-profile]
+//   [--brief] [--top 40] [--tree]
 //
 // Where a large template's reply to interactive goes: one load of a generated template (as in the bench:
 // headless Chromium, 4x CPU throttle, 375 x 812, the native side in Node), traced with the sampling
@@ -22,12 +23,12 @@ const value = (name, fallback) => {
   const at = argv.indexOf(name);
   return at >= 0 ? argv[at + 1] : fallback;
 };
-const look = value("--look", "mainland");
-const nodes = Number(value("--nodes", "1000"));
+const looks = value("--look", "mainland").split(",");
+const sizes = value("--nodes", "1000").split(",").map(Number);
 const runs = Number(value("--runs", "1"));
 const top = Number(value("--top", "40"));
-const entry = look === "overseas" ? "osEMSControlPolicy" : "mlEMSControlPolicy";
-const route = `|?__language=_en_US&ps_id=9001&policy_id=bench-${nodes}&policy_name=Large%20template&self_description=1`;
+// --brief: one line a load, and the medians.
+const brief = argv.includes("--brief");
 const WATCH = "[data-template-list] [data-node-key]";
 
 const chromiumPath = findChromium();
@@ -44,6 +45,8 @@ const browser = await chromium.launch({
   args: ["--disable-gpu", "--no-first-run"],
 });
 
+// Without the sampling profiler (--no-profile) the figures are close to an untraced load's.
+const profiled = !argv.includes("--no-profile");
 const CATEGORIES = [
   "devtools.timeline",
   "toplevel",
@@ -51,10 +54,12 @@ const CATEGORIES = [
   "v8.execute",
   "blink.user_timing",
   "disabled-by-default-devtools.timeline",
-  "disabled-by-default-v8.cpu_profiler",
+  ...(profiled ? ["disabled-by-default-v8.cpu_profiler"] : []),
 ];
 
-async function tracedLoad() {
+async function tracedLoad(look, nodes) {
+  const entry = look === "overseas" ? "osEMSControlPolicy" : "mlEMSControlPolicy";
+  const route = `|?__language=_en_US&ps_id=9001&policy_id=bench-${nodes}&policy_name=Large%20template&self_description=1`;
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -201,35 +206,79 @@ function analyse(events) {
       if (task !== undefined) task.self.set(key, (task.self.get(key) ?? 0) + next);
     }
   }
+  const busy = spans.filter((e) => e._top).reduce((sum, e) => sum + e.dur, 0) / 1000;
+  // The main thread's own CPU time in its tasks (the throttle's pauses and other processes' turns left
+  // out): what load on the machine hardly moves.
+  const cpu = spans.filter((e) => e._top).reduce((sum, e) => sum + (e.tdur ?? 0), 0) / 1000;
   const taskLines = tasks.map((t) => {
     const names = [...t.self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
     return `  @${((t.start - from.ts) / 1000).toFixed(1)} ${((t.end - t.start) / 1000).toFixed(1)} ms: ${names.map(([n, us]) => `${n.split(" ")[0]} ${(us / 1000).toFixed(1)}`).join(", ")}`;
   });
-  return { own, styles, self, total, tree: tree.print(), tasks: taskLines, span: (to.ts - from.ts) / 1000 };
+  return {
+    own,
+    styles,
+    self,
+    total,
+    busy,
+    cpu,
+    tree: tree.print(),
+    tasks: taskLines,
+    span: (to.ts - from.ts) / 1000,
+  };
 }
 
+const median = (values) => {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const figures = new Map();
 try {
   for (let run = 0; run < runs; run++) {
-    const { events, interactive } = await tracedLoad();
-    const { own, styles, self, total, tree, tasks, span } = analyse(events);
-    const line = (map, scale) =>
-      [...map.entries()]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, top)
-        .map(([name, us]) => `  ${(us / scale).toFixed(1).padStart(8)} ms  ${name}`)
-        .join("\n");
-    process.stdout.write(
-      `\n${look} ${nodes} nodes: reply to interactive ${interactive.toFixed(0)} ms (traced window ${span.toFixed(0)} ms)\n` +
-        `main thread own time by event:\n${line(own, 1000)}\n` +
-        `style and layout:\n${styles.map((s) => `  @${s.at} ${s.name} ${s.ms} ms elements ${s.elements} ${s.forced}`).join("\n")}\n` +
-        `tasks:\n${tasks.join("\n")}\n` +
-        `self time by function:\n${line(self, 1000)}\n` +
-        `total time by function (ours, named):\n${line(total, 1000)}\n` +
-        (argv.includes("--tree") ? `call tree:\n${tree}\n` : ""),
-    );
+    for (const look of looks) {
+      for (const nodes of sizes) {
+        const { events, interactive } = await tracedLoad(look, nodes);
+        const result = analyse(events);
+        const key = `${look} ${nodes}`;
+        figures.set(key, [...(figures.get(key) ?? []), [interactive, result.busy, result.cpu]]);
+        report(look, nodes, interactive, result);
+      }
+    }
+  }
+  if (brief) {
+    for (const [key, samples] of figures) {
+      const at = median(samples.map(([i]) => i)).toFixed(0);
+      const busy = median(samples.map(([, b]) => b)).toFixed(0);
+      const cpu = median(samples.map(([, , c]) => c)).toFixed(1);
+      process.stdout.write(`median ${key}: interactive ${at} ms, busy ${busy} ms, CPU ${cpu} ms\n`);
+    }
   }
 } finally {
   await browser.close();
   await server.close();
   await nativeSide.close();
+}
+
+function report(look, nodes, interactive, { own, styles, self, total, busy, cpu, tree, tasks, span }) {
+  const headline = `${look} ${nodes} nodes: reply to interactive ${interactive.toFixed(0)} ms (traced window ${span.toFixed(0)} ms, main thread busy ${busy.toFixed(0)} ms, its CPU time ${cpu.toFixed(1)} ms)`;
+  if (brief) {
+    process.stdout.write(`${headline}\n`);
+    return;
+  }
+  const line = (map, scale) =>
+    [...map.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([name, us]) => `  ${(us / scale).toFixed(1).padStart(8)} ms  ${name}`)
+      .join("\n");
+  process.stdout.write(
+    `\n${headline}\n` +
+      `main thread own time by event:\n${line(own, 1000)}\n` +
+      `style and layout:\n${styles.map((s) => `  @${s.at} ${s.name} ${s.ms} ms elements ${s.elements} ${s.forced}`).join("\n")}\n` +
+      `tasks:\n${tasks.join("\n")}\n` +
+      (profiled
+        ? `self time by function:\n${line(self, 1000)}\n` +
+          `total time by function (ours, named):\n${line(total, 1000)}\n` +
+          (argv.includes("--tree") ? `call tree:\n${tree}\n` : "")
+        : ""),
+  );
 }

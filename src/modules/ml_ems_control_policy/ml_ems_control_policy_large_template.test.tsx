@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { GROUPS_DRAWN_AHEAD } from "../../features/ems_policy/template/template_view_frame";
 import { group, numberInput } from "../../features/ems_policy/testing/template_builders";
 import {
   sendButton,
@@ -36,7 +37,12 @@ function largeTemplate() {
   );
 }
 
-const placeholders = () => document.querySelectorAll("[data-template-deferred]").length;
+/** The groups not built yet: each in a placeholder of its own, or among those waiting in one. */
+const placeholders = () =>
+  [...document.querySelectorAll<HTMLElement>("[data-template-deferred]")].reduce(
+    (sum, element) => sum + Number(element.dataset.templateWaiting ?? 1),
+    0,
+  );
 
 describe("a template longer than a screen", () => {
   it("builds the first screen of groups at once and the others later", async () => {
@@ -45,6 +51,9 @@ describe("a template longer than a screen", () => {
     expect(fieldElement("392")).toBeNull();
     const waiting = placeholders();
     expect(waiting).toBeGreaterThan(30);
+    // The groups after those drawn one by one wait in one placeholder.
+    const elements = document.querySelectorAll("[data-template-deferred]").length;
+    expect(elements).toBeLessThanOrEqual(GROUPS_DRAWN_AHEAD + 1);
     await settle(5);
     expect(placeholders()).toBeLessThan(waiting);
     await settle(60);

@@ -16,7 +16,7 @@ import {
   Fragment,
   type JSX,
 } from "preact";
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type ClassOf, useController } from "../../../platform/state";
 import { colorDivider } from "../../../res/colors";
 import { QZSize } from "../../../res/size/qz_size";
@@ -277,16 +277,87 @@ export interface TemplateGroupsProps {
 }
 
 /**
+ * How many top-level groups a template list draws one by one, each built or as a placeholder of its own,
+ * ahead of the ones that wait together in one placeholder; when that one is revealed (the page is idle,
+ * it comes near the screen, or everything is built), as many again take its place. A list of thousands
+ * of groups so puts a few dozen elements on the page at first, not a placeholder for each group.
+ */
+export const GROUPS_DRAWN_AHEAD = 24;
+
+/**
+ * The top-level index (`TemplateGroupPlan.index`) below which groups are drawn one by one, after a reveal
+ * of the groups waiting from `upTo` on: `GROUPS_DRAWN_AHEAD` more of them, or all.
+ */
+export function drawnUpToAfter(groups: readonly TemplateGroupPlan[], upTo: number, all: boolean): number {
+  if (all) return Number.POSITIVE_INFINITY;
+  const first = groups.findIndex((group) => group.index >= upTo);
+  if (first < 0) return Number.POSITIVE_INFINITY;
+  return groups[first + GROUPS_DRAWN_AHEAD]?.index ?? Number.POSITIVE_INFINITY;
+}
+
+interface WaitingGroupsProps {
+  readonly count: number;
+  readonly height: number;
+  readonly reveal: () => void;
+}
+
+/** The one placeholder of the groups after those drawn one by one. */
+function WaitingGroups({ count, height, reveal }: WaitingGroupsProps) {
+  const revealer = useContext(RevealContext);
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (revealer === null || element === null) return;
+    if (revealer.buildsAtOnce(Number.POSITIVE_INFINITY)) {
+      reveal();
+      return;
+    }
+    return revealer.wait(element, element.closest("[data-template-list]"), reveal);
+  }, [revealer, reveal]);
+  return (
+    <div
+      ref={ref}
+      data-template-deferred=""
+      data-template-waiting={count}
+      style={{ height: `${height}px` }}
+    />
+  );
+}
+
+/**
  * The planned groups in the look, with the space at the list's ends; in a template list the groups below
  * the first screen are built later.
  */
 export function TemplateGroups({ groups, look, Group, renderField, signature }: TemplateGroupsProps) {
+  const revealer = useContext(RevealContext);
+  // Fixed once there are groups, and only ever raised: a group drawn one by one stays so (and built).
+  const upToRef = useRef<number | null>(null);
+  if (upToRef.current === null && groups.length > 0) {
+    upToRef.current = revealer === null ? Number.POSITIVE_INFINITY : drawnUpToAfter(groups, 0, false);
+  }
+  const drawnUpTo = upToRef.current ?? Number.POSITIVE_INFINITY;
+  const [, redraw] = useState(0);
+  const latestGroups = useRef(groups);
+  latestGroups.current = groups;
+  const reveal = useCallback(() => {
+    const all = revealer?.buildsAtOnce(Number.POSITIVE_INFINITY) ?? true;
+    upToRef.current = drawnUpToAfter(latestGroups.current, upToRef.current ?? 0, all);
+    redraw((count) => count + 1);
+  }, [revealer]);
   let offset = 0;
-  const drawn = groups.map((group) => {
+  let waiting = 0;
+  let waitingHeight = 0;
+  const drawn: ComponentChildren[] = [];
+  for (const group of groups) {
     const fieldRows = fieldRowCount(group);
     const at = offset;
     offset += fieldRows;
-    return (
+    if (group.index >= drawnUpTo) {
+      waiting += 1;
+      waitingHeight += placeholderHeight(fieldRows);
+      continue;
+    }
+    drawn.push(
       <GroupSlot
         key={group.node.nodeKey}
         plan={group}
@@ -294,12 +365,16 @@ export function TemplateGroups({ groups, look, Group, renderField, signature }: 
         fieldRows={fieldRows}
         build={() => templateRows([group], Group, renderField)}
         signature={signature === undefined ? null : () => signature(group)}
-      />
+      />,
     );
-  });
+  }
   return (
     <div data-template-groups={look} style={{ padding: look === "mainland" ? "12px 0" : "0 0 16px" }}>
       {drawn}
+      {waiting > 0 ? (
+        // A new one after each reveal, which waits to be revealed again.
+        <WaitingGroups key={`waiting-${drawnUpTo}`} count={waiting} height={waitingHeight} reveal={reveal} />
+      ) : null}
     </div>
   );
 }

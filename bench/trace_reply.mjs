@@ -207,8 +207,7 @@ function analyse(events) {
     }
   }
   const busy = spans.filter((e) => e._top).reduce((sum, e) => sum + e.dur, 0) / 1000;
-  // The main thread's own CPU time in its tasks (the throttle's pauses and other processes' turns left
-  // out): what load on the machine hardly moves.
+  // The main thread's own CPU time in its tasks (the throttle's slowdown counts in it).
   const cpu = spans.filter((e) => e._top).reduce((sum, e) => sum + (e.tdur ?? 0), 0) / 1000;
   const taskLines = tasks.map((t) => {
     const names = [...t.self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);

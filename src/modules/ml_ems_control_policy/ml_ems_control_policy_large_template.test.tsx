@@ -37,12 +37,8 @@ function largeTemplate() {
   );
 }
 
-/** The groups not built yet: each in a placeholder of its own, or among those waiting in one. */
-const placeholders = () =>
-  [...document.querySelectorAll<HTMLElement>("[data-template-deferred]")].reduce(
-    (sum, element) => sum + Number(element.dataset.templateWaiting ?? 1),
-    0,
-  );
+/** The groups not built yet (each of the 40 has a title once built). */
+const placeholders = () => 40 - document.querySelectorAll("[data-template-group-title]").length;
 
 describe("a template longer than a screen", () => {
   it("builds the first screen of groups at once and the others later", async () => {
@@ -52,8 +48,9 @@ describe("a template longer than a screen", () => {
     const waiting = placeholders();
     expect(waiting).toBeGreaterThan(30);
     // The groups after those drawn one by one wait in one placeholder.
-    const elements = document.querySelectorAll("[data-template-deferred]").length;
-    expect(elements).toBeLessThanOrEqual(GROUPS_DRAWN_AHEAD + 1);
+    expect(document.querySelectorAll("[data-template-deferred]").length).toBeLessThanOrEqual(
+      GROUPS_DRAWN_AHEAD + 1,
+    );
     await settle(5);
     expect(placeholders()).toBeLessThan(waiting);
     await settle(60);

@@ -16,7 +16,7 @@ import {
   Fragment,
   type JSX,
 } from "preact";
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type ClassOf, useController } from "../../../platform/state";
 import { colorDivider } from "../../../res/colors";
 import { QZSize } from "../../../res/size/qz_size";
@@ -199,7 +199,8 @@ export type GroupSignature = (plan: TemplateGroupPlan) => readonly unknown[];
 interface DeferredGroupProps {
   /** The group's first field row, counted over the list. */
   readonly offset: number;
-  readonly fieldRows: number;
+  /** About the height it takes built (`placeholderHeight`). */
+  readonly height: number;
   readonly build: () => ComponentChildren;
 }
 
@@ -207,7 +208,7 @@ interface DeferredGroupProps {
  * A top-level group that the list's revealer may hold as a placeholder of about its height until it is
  * built; once built it stays built.
  */
-function DeferredGroup({ offset, fieldRows, build }: DeferredGroupProps) {
+function DeferredGroup({ offset, height, build }: DeferredGroupProps) {
   const revealer = useContext(RevealContext);
   const [built, setBuilt] = useState(() => revealer === null || revealer.buildsAtOnce(offset));
   const placeholderRef = useRef<HTMLDivElement>(null);
@@ -218,20 +219,11 @@ function DeferredGroup({ offset, fieldRows, build }: DeferredGroupProps) {
     return revealer.wait(element, element.closest("[data-template-list]"), () => setBuilt(true));
   }, [built, revealer]);
   if (!built) {
-    return (
-      <div
-        ref={placeholderRef}
-        data-template-deferred=""
-        style={{ height: `${placeholderHeight(fieldRows)}px` }}
-      />
-    );
+    return <div ref={placeholderRef} data-template-deferred="" style={{ height: `${height}px` }} />;
   }
   // Built, a group off screen is still skipped by the browser's style, layout and paint.
   return (
-    <div
-      class="ems-template-group"
-      style={{ containIntrinsicSize: `auto ${placeholderHeight(fieldRows)}px` }}
-    >
+    <div class="ems-template-group" style={{ containIntrinsicSize: `auto ${height}px` }}>
       {build()}
     </div>
   );
@@ -277,104 +269,61 @@ export interface TemplateGroupsProps {
 }
 
 /**
- * How many top-level groups a template list draws one by one, each built or as a placeholder of its own,
- * ahead of the ones that wait together in one placeholder; when that one is revealed (the page is idle,
- * it comes near the screen, or everything is built), as many again take its place. A list of thousands
- * of groups so puts a few dozen elements on the page at first, not a placeholder for each group.
+ * How many top-level nodes' groups a template list draws one by one, each built or as a placeholder of its
+ * own; the groups of the later nodes are one deferred part of the list, which, once built (the page is
+ * idle, it comes near the screen, or everything is built), draws the next nodes' groups alike. A list of
+ * thousands of groups so puts a few dozen elements on the page at first, not a placeholder for each group.
+ * The parts are cut at fixed nodes, so a group stays in its part when others show or hide.
  */
 export const GROUPS_DRAWN_AHEAD = 24;
-
-/**
- * The top-level index (`TemplateGroupPlan.index`) below which groups are drawn one by one, after a reveal
- * of the groups waiting from `upTo` on: `GROUPS_DRAWN_AHEAD` more of them, or all.
- */
-export function drawnUpToAfter(groups: readonly TemplateGroupPlan[], upTo: number, all: boolean): number {
-  if (all) return Number.POSITIVE_INFINITY;
-  const first = groups.findIndex((group) => group.index >= upTo);
-  if (first < 0) return Number.POSITIVE_INFINITY;
-  return groups[first + GROUPS_DRAWN_AHEAD]?.index ?? Number.POSITIVE_INFINITY;
-}
-
-interface WaitingGroupsProps {
-  readonly count: number;
-  readonly height: number;
-  readonly reveal: () => void;
-}
-
-/** The one placeholder of the groups after those drawn one by one. */
-function WaitingGroups({ count, height, reveal }: WaitingGroupsProps) {
-  const revealer = useContext(RevealContext);
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = ref.current;
-    if (revealer === null || element === null) return;
-    if (revealer.buildsAtOnce(Number.POSITIVE_INFINITY)) {
-      reveal();
-      return;
-    }
-    return revealer.wait(element, element.closest("[data-template-list]"), reveal);
-  }, [revealer, reveal]);
-  return (
-    <div
-      ref={ref}
-      data-template-deferred=""
-      data-template-waiting={count}
-      style={{ height: `${height}px` }}
-    />
-  );
-}
 
 /**
  * The planned groups in the look, with the space at the list's ends; in a template list the groups below
  * the first screen are built later.
  */
 export function TemplateGroups({ groups, look, Group, renderField, signature }: TemplateGroupsProps) {
-  const revealer = useContext(RevealContext);
-  // Fixed once there are groups, and only ever raised: a group drawn one by one stays so (and built).
-  const upToRef = useRef<number | null>(null);
-  if (upToRef.current === null && groups.length > 0) {
-    upToRef.current = revealer === null ? Number.POSITIVE_INFINITY : drawnUpToAfter(groups, 0, false);
-  }
-  const drawnUpTo = upToRef.current ?? Number.POSITIVE_INFINITY;
-  const [, redraw] = useState(0);
-  const latestGroups = useRef(groups);
-  latestGroups.current = groups;
-  const reveal = useCallback(() => {
-    const all = revealer?.buildsAtOnce(Number.POSITIVE_INFINITY) ?? true;
-    upToRef.current = drawnUpToAfter(latestGroups.current, upToRef.current ?? 0, all);
-    redraw((count) => count + 1);
-  }, [revealer]);
-  let offset = 0;
-  let waiting = 0;
-  let waitingHeight = 0;
-  const drawn: ComponentChildren[] = [];
-  for (const group of groups) {
-    const fieldRows = fieldRowCount(group);
-    const at = offset;
-    offset += fieldRows;
-    if (group.index >= drawnUpTo) {
-      waiting += 1;
-      waitingHeight += placeholderHeight(fieldRows);
-      continue;
+  const rows = groups.map(fieldRowCount);
+  // The groups from the `first` one on, whose first field row is `offset`: those of the nodes below
+  // `upTo` one by one, the later ones in one deferred part.
+  const part = (first: number, offset: number, upTo: number): ComponentChildren[] => {
+    const drawn: ComponentChildren[] = [];
+    let at = offset;
+    let i = first;
+    for (; i < groups.length && (groups[i] as TemplateGroupPlan).index < upTo; i++) {
+      const group = groups[i] as TemplateGroupPlan;
+      drawn.push(
+        <GroupSlot
+          key={group.node.nodeKey}
+          plan={group}
+          offset={at}
+          height={placeholderHeight(rows[i] as number)}
+          build={() => templateRows([group], Group, renderField)}
+          signature={signature === undefined ? null : () => signature(group)}
+        />,
+      );
+      at += rows[i] as number;
     }
-    drawn.push(
-      <GroupSlot
-        key={group.node.nodeKey}
-        plan={group}
-        offset={at}
-        fieldRows={fieldRows}
-        build={() => templateRows([group], Group, renderField)}
-        signature={signature === undefined ? null : () => signature(group)}
-      />,
-    );
-  }
+    const next = i;
+    const from = at;
+    let height = 0;
+    for (; i < groups.length; i++) height += placeholderHeight(rows[i] as number);
+    if (height > 0) {
+      drawn.push(
+        <GroupSlot
+          key={upTo}
+          plan={groups[next] as TemplateGroupPlan}
+          offset={from}
+          height={height}
+          build={() => part(next, from, upTo + GROUPS_DRAWN_AHEAD)}
+          signature={null}
+        />,
+      );
+    }
+    return drawn;
+  };
   return (
     <div data-template-groups={look} style={{ padding: look === "mainland" ? "12px 0" : "0 0 16px" }}>
-      {drawn}
-      {waiting > 0 ? (
-        // A new one after each reveal, which waits to be revealed again.
-        <WaitingGroups key={`waiting-${drawnUpTo}`} count={waiting} height={waitingHeight} reveal={reveal} />
-      ) : null}
+      {part(0, 0, GROUPS_DRAWN_AHEAD)}
     </div>
   );
 }

@@ -364,21 +364,13 @@ describe("constructor derivations", () => {
     expect(node.getInputShowValue()).toBe(shown);
   });
 
-  it("shows the template's value and range tips however its fields change before they are first read", () => {
+  it("shows the template's value however the point value changes before it is first shown", () => {
     entry(",");
-    const node = numberInput({ pointValue: "1234.50", minValue: "0", maxValue: "10" });
+    const node = numberInput({ pointValue: "1234.50" });
     node.pointValue = "9";
-    node.minValue = "5";
-    expect([node.inputValue, node.bottomTips, node.ranges?.[0]?.min]).toEqual([
-      "1234,50",
-      "Range:[0~10]",
-      "0",
-    ]);
+    expect(node.inputValue).toBe("1234,50");
     node.valueChanged("7,5");
     expect([node.inputValue, node.pointValue]).toEqual(["7,5", "7.5"]);
-    const told = numberInput({ minValue: "0", maxValue: "10" });
-    told.bottomTips = "Up to ten";
-    expect([told.bottomTips, told.ranges?.length]).toEqual(["Up to ten", 1]);
   });
 });
 

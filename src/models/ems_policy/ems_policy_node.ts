@@ -206,20 +206,6 @@ function fixedPointText(value: number, decimals: number): string {
   return decimals === 0 ? whole : `${whole}.${"0".repeat(decimals)}`;
 }
 
-/** The interval text of one range by the interval code, from the bounds as shown. */
-function rangeText(valueInterval: string | undefined, min: string, max: string): string {
-  switch (valueInterval) {
-    case "1":
-      return `(${min}~${max}]`;
-    case "2":
-      return `[${min}~${max})`;
-    case "3":
-      return `(${min}~${max})`;
-    default:
-      return `[${min}~${max}]`;
-  }
-}
-
 /** One node of a policy template. */
 export class EmsPolicyNode {
   title: string | undefined;
@@ -265,16 +251,13 @@ export class EmsPolicyNode {
   valueInterval: string | undefined;
   // What is derived from the template's texts is derived at first read: a large template reads
   // thousands of nodes at once, and most of them are not on screen, checked or sent for a while.
-  /** The value as shown, or `undefined` with `shownValueRead` false while not derived yet. */
-  private shownValue: string | undefined;
-  private shownValueRead: boolean;
+  /** The value as shown; null while not derived yet. */
+  private shown: string | undefined | null;
   /** The value the shown value is derived from: the template's. */
   private readonly templateValue: string | undefined;
-  /** The bounds and interval the range tips are derived from: the template's. */
-  private readonly templateBounds: readonly [string | undefined, string | undefined, string | undefined];
-  private derivedRanges: EmsPolicyRangeData[] | undefined;
-  private derivedBottomTips: string | undefined;
-  private tipsDerived: boolean;
+  private rangeList: EmsPolicyRangeData[] | undefined;
+  private rangeTips: string | undefined;
+  private tipsRead: boolean;
 
   constructor(
     condition: EmsPolicyCondition[],
@@ -317,68 +300,50 @@ export class EmsPolicyNode {
     this.nodeKey = newNodeKey();
     this.hasError = false;
     this.templateValue = this.pointValue;
-    this.shownValue = undefined;
-    this.shownValueRead = false;
-    this.templateBounds = [this.minValue, this.maxValue, this.valueInterval];
-    this.derivedRanges = undefined;
-    this.derivedBottomTips = options.bottomTips ?? undefined;
-    this.tipsDerived = false;
+    this.shown = null;
+    this.rangeList = undefined;
+    this.rangeTips = options.bottomTips ?? undefined;
+    this.tipsRead = false;
     if (ObjectUtil.isNotEmpty(this.tips)) this.tips = replaceWebTag(this.tips as string);
   }
 
   /** The value as shown and typed (the user's form for inputs); at first the template's value as shown. */
   get inputValue(): string | undefined {
-    if (!this.shownValueRead) {
-      this.shownValue = this.showValueOf(this.templateValue);
-      this.shownValueRead = true;
-    }
-    return this.shownValue;
+    if (this.shown === null) this.shown = this.getInputShowValue(this.templateValue);
+    return this.shown;
   }
 
   set inputValue(text: string | undefined) {
-    this.shownValue = text;
-    this.shownValueRead = true;
+    this.shown = text;
   }
 
   /** The allowed ranges; derived only when the template gave no bottom tips. */
   get ranges(): EmsPolicyRangeData[] | undefined {
     this.deriveTips();
-    return this.derivedRanges;
-  }
-
-  set ranges(ranges: EmsPolicyRangeData[] | undefined) {
-    this.deriveTips();
-    this.derivedRanges = ranges;
+    return this.rangeList;
   }
 
   /** The template's bottom tips, or the text of the allowed ranges when it gave none. */
   get bottomTips(): string | undefined {
     this.deriveTips();
-    return this.derivedBottomTips;
-  }
-
-  set bottomTips(text: string | undefined) {
-    this.deriveTips();
-    this.derivedBottomTips = text;
+    return this.rangeTips;
   }
 
   private deriveTips(): void {
-    if (this.tipsDerived) return;
-    this.tipsDerived = true;
-    if (ObjectUtil.isNotEmpty(this.derivedBottomTips)) return;
-    const [min, max, interval] = this.templateBounds;
-    if (ObjectUtil.isEmpty(min) || ObjectUtil.isEmpty(max)) return;
-    const ranges = EmsPolicyRangeData.rangeDatas(min, max);
-    this.derivedRanges = ranges;
+    if (this.tipsRead) return;
+    this.tipsRead = true;
+    if (ObjectUtil.isNotEmpty(this.rangeTips)) return;
+    if (ObjectUtil.isEmpty(this.minValue) || ObjectUtil.isEmpty(this.maxValue)) return;
+    const ranges = EmsPolicyRangeData.rangeDatas(this.minValue, this.maxValue);
+    this.rangeList = ranges;
     if (ranges === undefined || ranges.length === 0) return;
     const texts = ranges.map((range) =>
-      rangeText(
-        interval,
+      this.getRangeText(
         NumberUtil.i18nStand2Locale(range.min, false, false, false),
         NumberUtil.i18nStand2Locale(range.max, false, false, false),
       ),
     );
-    this.derivedBottomTips = translation("I18N_COMMON_DI_ADD_COPY_TIPS_2") + texts.join("~");
+    this.rangeTips = translation("I18N_COMMON_DI_ADD_COPY_TIPS_2") + texts.join("~");
   }
 
   /**
@@ -427,7 +392,16 @@ export class EmsPolicyNode {
 
   /** The interval text of one range by `valueInterval`, from the bounds as shown. */
   getRangeText(min: string, max: string): string {
-    return rangeText(this.valueInterval, min, max);
+    switch (this.valueInterval) {
+      case "1":
+        return `(${min}~${max}]`;
+      case "2":
+        return `[${min}~${max})`;
+      case "3":
+        return `(${min}~${max})`;
+      default:
+        return `[${min}~${max}]`;
+    }
   }
 
   /** True when the node has no derived ranges or `pointValue` lies in at least one of them. */
@@ -546,15 +520,11 @@ export class EmsPolicyNode {
   }
 
   /**
-   * The value as the field shows it: for inputs the user's decimal separator without grouping, the stored
-   * decimals kept (a text that is no standard number, such as an IP address, unchanged); otherwise the
-   * value itself; "" for an empty value.
+   * The value (by default the node's) as the field shows it: for inputs the user's decimal separator
+   * without grouping, the stored decimals kept (a text that is no standard number, such as an IP address,
+   * unchanged); otherwise the value itself; "" for an empty value.
    */
-  getInputShowValue(): string {
-    return this.showValueOf(this.pointValue);
-  }
-
-  private showValueOf(pointValue: string | undefined): string {
+  getInputShowValue(pointValue: string | undefined = this.pointValue): string {
     if (ObjectUtil.isEmpty(pointValue)) return "";
     const value = pointValue as string;
     if (this.controlType === EmsPolicyNodeType.input)

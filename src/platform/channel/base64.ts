@@ -23,30 +23,21 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return out;
 }
 
-/** The engine's own decoder of base64 to bytes, where it has one (it skips ASCII white space). */
-type NativeDecoder = (text: string) => Uint8Array;
-
-function nativeDecoder(): NativeDecoder | undefined {
-  const decoder = (Uint8Array as unknown as { fromBase64?: NativeDecoder }).fromBase64;
-  return typeof decoder === "function" ? decoder : undefined;
-}
-
 /** The bytes of a base64 text, or null when the text is not strict padded base64. */
 export function base64ToBytes(text: string): Uint8Array | null {
   if (text.length % 4 !== 0) return null;
-  const native = nativeDecoder();
+  // The engine's own decoder, where it has one: one pass, with no check of the text's shape before it. It
+  // refuses any character outside the alphabet and a misplaced "=", and strict base64 decodes to exactly
+  // three bytes a quad less its padding, which a text with white space (which it skips) never does.
+  const native = (Uint8Array as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
   if (native !== undefined) {
-    // One pass in the engine, with no check of the text's shape before it: it refuses any character
-    // outside the alphabet and a misplaced "=", and strict base64 decodes to exactly three bytes a quad
-    // less its padding, which a text with white space (which the decoder skips) never does.
-    let bytes: Uint8Array;
     try {
-      bytes = native.call(Uint8Array, text);
+      const bytes = native(text);
+      const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+      return bytes.length === (text.length / 4) * 3 - padding ? bytes : null;
     } catch {
       return null;
     }
-    const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
-    return bytes.length === (text.length / 4) * 3 - padding ? bytes : null;
   }
   // Whole quads of the alphabet, "=" only as the last one or two characters.
   if (!SHAPE.test(text)) return null;

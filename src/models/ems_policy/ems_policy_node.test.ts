@@ -16,6 +16,7 @@ import {
   EmsPolicyReadError,
   MAX_TEMPLATE_GROUP_LEVELS,
 } from "./ems_policy_node";
+import { checkRangeData, isNeedSend } from "./ems_policy_node_checks";
 import { EmsPolicySelectData } from "./ems_policy_select_data";
 
 type Kind = "show" | "hide" | "enable" | "disable";
@@ -341,7 +342,7 @@ describe("constructor derivations", () => {
     const node = numberInput({ bottomTips: "0 to 100", minValue: "0", maxValue: "100", pointValue: "500" });
     expect(node.bottomTips).toBe("0 to 100");
     expect(node.ranges).toBeUndefined();
-    expect(node.checkRangeData()).toBe(true);
+    expect(checkRangeData(node)).toBe(true);
   });
 
   it.each<[string, string, string | undefined, string]>([
@@ -364,13 +365,14 @@ describe("constructor derivations", () => {
     expect(node.getInputShowValue()).toBe(shown);
   });
 
-  it("shows the template's value however the point value changes before it is first shown", () => {
+  it("shows a typed text as it was typed, whatever the point value becomes", () => {
     entry(",");
     const node = numberInput({ pointValue: "1234.50" });
-    node.pointValue = "9";
     expect(node.inputValue).toBe("1234,50");
     node.valueChanged("7,5");
     expect([node.inputValue, node.pointValue]).toEqual(["7,5", "7.5"]);
+    node.pointValue = "9";
+    expect(node.inputValue).toBe("7,5");
   });
 });
 
@@ -397,14 +399,14 @@ describe("range check", () => {
   ])("interval %j, value %j: %s", (interval, value, passes) => {
     const node = numberInput({ minValue: "0", maxValue: "10", valueInterval: interval });
     node.pointValue = value;
-    expect(node.checkRangeData()).toBe(passes);
+    expect(checkRangeData(node)).toBe(passes);
   });
 
   it("passes a value in any of several ranges and fails one between them", () => {
     const node = numberInput({ minValue: "0|50", maxValue: "10|100" });
     const verdict = (value: string | undefined) => {
       node.pointValue = value;
-      return node.checkRangeData();
+      return checkRangeData(node);
     };
     expect([verdict("5"), verdict("30"), verdict("75"), verdict("101"), verdict(undefined)]).toEqual([
       true,
@@ -418,7 +420,7 @@ describe("range check", () => {
   it("fails a range whose bound does not read as a number", () => {
     const node = numberInput({ minValue: "a|0", maxValue: "10|b", pointValue: "5" });
     expect(node.ranges).toHaveLength(2);
-    expect(node.checkRangeData()).toBe(false);
+    expect(checkRangeData(node)).toBe(false);
   });
 
   it("passes any value on a node without ranges, also when the bound counts differ", () => {
@@ -427,7 +429,7 @@ describe("range check", () => {
       numberInput({ minValue: "0|10", maxValue: "5" }),
     ]) {
       node.pointValue = "abc";
-      expect(node.checkRangeData()).toBe(true);
+      expect(checkRangeData(node)).toBe(true);
     }
   });
 });
@@ -664,7 +666,7 @@ describe("isNeedSend", () => {
     ],
     ["a hidden input", { controlType: EmsPolicyNodeType.input, pointKey: "k" }, hiddenByP1, false],
   ])("%s: %s", (_, options, conditions, sent) => {
-    expect(leaf(options, conditions).isNeedSend(points({ P1: "1" }))).toBe(sent);
+    expect(isNeedSend(leaf(options, conditions), points({ P1: "1" }))).toBe(sent);
   });
 
   it("does not look at the leaf's ancestors", () => {
@@ -672,7 +674,7 @@ describe("isNeedSend", () => {
     const group = new EmsPolicyNode([cond("hide", "and", "P1", "1")], 1, undefined, { child: [input] });
     const map = points({ P1: "1" });
     expect(group.isHidden(map)).toBe(true);
-    expect(input.isNeedSend(map)).toBe(true);
+    expect(isNeedSend(input, map)).toBe(true);
   });
 });
 

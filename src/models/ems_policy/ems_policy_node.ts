@@ -3,9 +3,10 @@
  * conditions, ranges, pattern, precision, required flag and cross-field formula.
  *
  * The node also carries the condition engine the template controller and view call on every rebuild:
- * `isHidden`, `isDisable`, `isNeedSend` and `getVisibleSelectData` read a point map (point id to point
- * value; a key may be present with an absent value), `valueChanged` takes a typed text into the node, and
- * `getInputShowValue`, `decimalLength` and `errorMsg` derive the texts the fields show.
+ * `isHidden`, `isDisable` and `getVisibleSelectData` read a point map (point id to point value; a key may
+ * be present with an absent value), `valueChanged` takes a typed text into the node, and
+ * `getInputShowValue`, `decimalLength` and `errorMsg` derive the texts the fields show. What only the
+ * check and the send ask of a node is in ems_policy_node_checks.ts.
  */
 
 import { replaceWebTag } from "../../res/extension/string_extension";
@@ -253,8 +254,6 @@ export class EmsPolicyNode {
   // thousands of nodes at once, and most of them are not on screen, checked or sent for a while.
   /** The value as shown; null while not derived yet. */
   private shown: string | undefined | null;
-  /** The value the shown value is derived from: the template's. */
-  private readonly templateValue: string | undefined;
   private rangeList: EmsPolicyRangeData[] | undefined;
   private rangeTips: string | undefined;
   private tipsRead: boolean;
@@ -299,7 +298,6 @@ export class EmsPolicyNode {
 
     this.nodeKey = newNodeKey();
     this.hasError = false;
-    this.templateValue = this.pointValue;
     this.shown = null;
     this.rangeList = undefined;
     this.rangeTips = options.bottomTips ?? undefined;
@@ -307,9 +305,9 @@ export class EmsPolicyNode {
     if (ObjectUtil.isNotEmpty(this.tips)) this.tips = replaceWebTag(this.tips as string);
   }
 
-  /** The value as shown and typed (the user's form for inputs); at first the template's value as shown. */
+  /** The value as shown and typed (the user's form for inputs); until set, the point value as shown. */
   get inputValue(): string | undefined {
-    if (this.shown === null) this.shown = this.getInputShowValue(this.templateValue);
+    if (this.shown === null) this.shown = this.getInputShowValue();
     return this.shown;
   }
 
@@ -404,33 +402,6 @@ export class EmsPolicyNode {
     }
   }
 
-  /** True when the node has no derived ranges or `pointValue` lies in at least one of them. */
-  checkRangeData(): boolean {
-    if (this.ranges === undefined || this.ranges.length === 0) return true;
-    return this.ranges.some((range) => this._isInvalidRangeData(range.min, range.max));
-  }
-
-  /**
-   * Whether `pointValue` lies in the range from min to max, the ends open or closed by `valueInterval`.
-   * A bound or value that does not read as a decimal number fails the range.
-   */
-  _isInvalidRangeData(min: string | null | undefined, max: string | null | undefined): boolean {
-    const low = tryParseDecimal(min ?? "");
-    const high = tryParseDecimal(max ?? "");
-    const v = tryParseDecimal(this.pointValue ?? "");
-    if (low === null || high === null || v === null) return false;
-    switch (this.valueInterval) {
-      case "1":
-        return low < v && v <= high;
-      case "2":
-        return low <= v && v < high;
-      case "3":
-        return low < v && v < high;
-      default:
-        return low <= v && v <= high;
-    }
-  }
-
   /** Whether `child` is not empty. */
   get isGroup(): boolean {
     return ObjectUtil.isNotEmpty(this.child);
@@ -470,21 +441,6 @@ export class EmsPolicyNode {
     return !fold.positive || fold.negative;
   }
 
-  /**
-   * Whether the leaf's value goes into the send body: not when marked not to be sent, added by the client
-   * or hidden; otherwise when it has a point key and is an input or a select. Ancestors are not looked at.
-   */
-  isNeedSend(map: EmsPolicyPointMap): boolean {
-    if (this.notSending === "1" || this.isCustomPoint) return false;
-    if (this.isHidden(map)) return false;
-    if (ObjectUtil.isEmpty(this.pointKey)) return false;
-    return (
-      this.controlType === EmsPolicyNodeType.input ||
-      this.controlType === EmsPolicyNodeType.select ||
-      this.controlType === EmsPolicyNodeType.select2
-    );
-  }
-
   /** The options that their conditions do not hide, in template order. */
   getVisibleSelectData(map: EmsPolicyPointMap): EmsPolicySelectData[] {
     if (this.selectData.length === 0) return [];
@@ -520,13 +476,13 @@ export class EmsPolicyNode {
   }
 
   /**
-   * The value (by default the node's) as the field shows it: for inputs the user's decimal separator
-   * without grouping, the stored decimals kept (a text that is no standard number, such as an IP address,
-   * unchanged); otherwise the value itself; "" for an empty value.
+   * The value as the field shows it: for inputs the user's decimal separator without grouping, the stored
+   * decimals kept (a text that is no standard number, such as an IP address, unchanged); otherwise the
+   * value itself; "" for an empty value.
    */
-  getInputShowValue(pointValue: string | undefined = this.pointValue): string {
-    if (ObjectUtil.isEmpty(pointValue)) return "";
-    const value = pointValue as string;
+  getInputShowValue(): string {
+    if (ObjectUtil.isEmpty(this.pointValue)) return "";
+    const value = this.pointValue as string;
     if (this.controlType === EmsPolicyNodeType.input)
       return NumberUtil.i18nStand2Locale(value, false, false, true);
     return value;

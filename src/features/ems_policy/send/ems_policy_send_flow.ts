@@ -14,6 +14,7 @@ import {
   EmsPolicyNodeType,
   type EmsPolicyPointMap,
 } from "../../../models/ems_policy/ems_policy_node";
+import { checkRangeData, isNeedSend } from "../../../models/ems_policy/ems_policy_node_checks";
 import { reportUncaught } from "../../../platform/app_shell/uncaught_report";
 import type { NavigatorState } from "../../../platform/navigation";
 import { formatTaskDate } from "../../../utils/date_time_text";
@@ -178,7 +179,7 @@ export class EmsPolicySendFlow {
       return false;
     }
     if (!isEmptyText(node.regRule) && !this.matchesPattern(node, text)) return false;
-    if (!isEmptyText(node.minValue) && !isEmptyText(node.maxValue) && !node.checkRangeData()) return false;
+    if (!isEmptyText(node.minValue) && !isEmptyText(node.maxValue) && !checkRangeData(node)) return false;
     return true;
   }
 
@@ -266,7 +267,7 @@ export class EmsPolicySendFlow {
       for (const child of node.child) this.getPointValues(child, body);
       return;
     }
-    if (node.isNeedSend(this.template.allPointValues)) {
+    if (isNeedSend(node, this.template.allPointValues)) {
       body.set(node.pointKey as string, node.pointValue ?? "");
     }
   }

@@ -19,9 +19,7 @@ export function placeholderHeight(fieldRows: number): number {
 
 /** Runs `task` once the page is idle (soon after, where the browser cannot tell). */
 export function whenIdle(task: () => void): void {
-  const idle = globalThis.requestIdleCallback;
-  if (typeof idle === "function") idle(() => task(), { timeout: 2000 });
-  else setTimeout(task, 0);
+  idle(() => task(), { timeout: 2000 });
 }
 
 /** The idle time a group is built in, at least (ms). */
@@ -29,9 +27,12 @@ const BUILD_IDLE_MS = 25;
 /** How long after the user's last keystroke or tap in the list no group is built (ms). */
 const INPUT_PAUSE_MS = 1000;
 
-/** Runs `task` in the next idle time with its deadline (without one where the browser cannot tell). */
-function idle(task: (deadline?: IdleDeadline) => void): void {
-  if (typeof globalThis.requestIdleCallback === "function") requestIdleCallback(task);
+/**
+ * Runs `task` in the next idle time with its deadline (without one where the browser cannot tell), or, with
+ * a time-out, once that time has passed.
+ */
+function idle(task: (deadline?: IdleDeadline) => void, options?: IdleRequestOptions): void {
+  if (typeof globalThis.requestIdleCallback === "function") requestIdleCallback(task, options);
   else setTimeout(task, 0);
 }
 

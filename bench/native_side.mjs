@@ -1,4 +1,15 @@
-// The bench's module pages and their native side (bench/native_host.ts): the connection between the two.
+// The bench's module pages and their native side (bench/native_host.ts): the phone the pages run in, and
+// the connection between a page and its native side.
+
+/** A fresh browser context (cold cache) of the phone the bench measures: 375 x 812 at scale 2, touch. */
+export function phoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+}
 
 /**
  * A native side for `page`, connected before it loads: the page's `HalvoraNative.postMessage` goes to it,

@@ -16,7 +16,7 @@ import { splitFirstPaint, TRACE_CATEGORIES } from "../tools/bench_trace_split.mj
 import { findChromium } from "../tools/chromium_path.mjs";
 import { messageListCase, messageListRows } from "./message_list.mjs";
 import { loadNativeHost } from "./native_host_loader.mjs";
-import { connectNativeHost } from "./native_side.mjs";
+import { connectNativeHost, phoneContext } from "./native_side.mjs";
 import { startBenchServer } from "./server.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -128,12 +128,7 @@ const browser = await chromium.launch({
  * events.
  */
 async function withPage({ path, watch, start, trace = false }, measure) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(180_000);

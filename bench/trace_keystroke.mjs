@@ -122,7 +122,11 @@ try {
   const coverage = [];
   for (let i = 0; i < keys; i++) {
     const press = i % 2 === 0 ? "Backspace" : last;
-    await page.evaluate(() => window.__bench.arm("input", null, null));
+    // The end of the timed frame is marked in the trace too (in the task that ends the timing).
+    await page.evaluate(() => {
+      window.__bench.arm("input", null, null);
+      window.__bench.armed.then(() => performance.mark("keystroke-end"));
+    });
     await page.keyboard.press(press);
     times.push(await page.evaluate(() => window.__bench.armed));
     await page.waitForTimeout(300);
@@ -224,9 +228,7 @@ try {
   // CPU time (the thread's own time: neither the throttle's pauses nor the machine's other work count) of
   // each keystroke, from its key press to the end of the next frame (the probe's message), by event.
   const keydowns = thread.filter((e) => e.name === "EventDispatch" && e.args?.data?.type === "keydown");
-  const frameEnds = thread.filter(
-    (e) => e.name === "FunctionCall" && e.args?.data?.functionName === "channel.port1.onmessage",
-  );
+  const frameEnds = events.filter((e) => e.name === "keystroke-end");
   const PARTS = [
     "FunctionCall",
     "Layout",
@@ -241,9 +243,7 @@ try {
   for (const down of keydowns) {
     const end = frameEnds.find((e) => e.ts > down.ts);
     if (end === undefined) continue;
-    const inside = thread.filter(
-      (e) => e.ts >= down.ts && e.ts + e.dur <= end.ts + end.dur && e.tdur !== undefined,
-    );
+    const inside = thread.filter((e) => e.ts >= down.ts && e.ts + e.dur <= end.ts && e.tdur !== undefined);
     const cpu = { total: 0 };
     for (const e of inside) {
       if (e.name === "ThreadControllerImpl::RunTask") cpu.total += e.tdur / 1000;

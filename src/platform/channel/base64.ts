@@ -25,8 +25,22 @@ export function bytesToBase64(bytes: Uint8Array): string {
 
 /** The bytes of a base64 text, or null when the text is not strict padded base64. */
 export function base64ToBytes(text: string): Uint8Array | null {
+  if (text.length % 4 !== 0) return null;
+  // The engine's own decoder, where it has one: one pass, with no check of the text's shape before it. It
+  // refuses any character outside the alphabet and a misplaced "=", and strict base64 decodes to exactly
+  // three bytes a quad less its padding, which a text with white space (which it skips) never does.
+  const native = (Uint8Array as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+  if (native !== undefined) {
+    try {
+      const bytes = native(text);
+      const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+      return bytes.length === (text.length / 4) * 3 - padding ? bytes : null;
+    } catch {
+      return null;
+    }
+  }
   // Whole quads of the alphabet, "=" only as the last one or two characters.
-  if (text.length % 4 !== 0 || !SHAPE.test(text)) return null;
+  if (!SHAPE.test(text)) return null;
   // The browser's own decoder: a large answer decodes many times faster than through a table.
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);

@@ -272,10 +272,11 @@ export interface TemplateGroupsProps {
  * How many top-level nodes' groups a template list draws one by one, each built or as a placeholder of its
  * own; the groups of the later nodes are one deferred part of the list, which, once built (the page is
  * idle, it comes near the screen, or everything is built), draws the next nodes' groups alike. A list of
- * thousands of groups so puts a few dozen elements on the page at first, not a placeholder for each group.
- * The parts are cut at fixed nodes, so a group stays in its part when others show or hide.
+ * thousands of groups so puts a few elements on the page at first, not a placeholder for each group (and
+ * works out what each placeholder's group draws for a few groups only). The parts are cut at fixed nodes,
+ * so a group stays in its part when others show or hide.
  */
-export const GROUPS_DRAWN_AHEAD = 24;
+export const GROUPS_DRAWN_AHEAD = 8;
 
 /**
  * The planned groups in the look, with the space at the list's ends; in a template list the groups below

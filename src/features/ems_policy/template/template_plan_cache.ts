@@ -47,8 +47,9 @@ export class TemplatePlanCache {
   /** Point id -> the top-level groups whose conditions read it. */
   private readers = new Map<string, Set<number>>();
   private leaves: LeafSeen[] = [];
-  /** The point values of the last build (the controller changes its map in place). */
-  private points: Map<string, string | null | undefined> = new Map();
+  /** The point ids of the last build and their values (the controller changes its map in place). */
+  private pointIds: string[] = [];
+  private pointValues: (string | null | undefined)[] = [];
   /** Per top-level node: its plan of the last build, null when hidden. */
   private plans: (TemplateGroupPlan | null)[] = [];
 
@@ -58,8 +59,8 @@ export class TemplatePlanCache {
     map: EmsPolicyPointMap,
     look: EmsPolicyLookName,
   ): TemplateGroupPlan[] {
-    const stale = nodes === this.nodes && look === this.look ? this.reached(map) : this.index(nodes, look);
-    this.points = new Map(map);
+    const stale =
+      nodes === this.nodes && look === this.look ? this.reached(map) : this.index(nodes, look, map);
     const groups: TemplateGroupPlan[] = [];
     nodes.forEach((node, index) => {
       const gapBefore = look === "mainland" && groups.length > 0 ? ML_GROUP_GAP : 0;
@@ -79,7 +80,8 @@ export class TemplatePlanCache {
   }
 
   /** Takes a new node list: every group is planned. */
-  private index(nodes: readonly EmsPolicyNode[], look: EmsPolicyLookName): null {
+  private index(nodes: readonly EmsPolicyNode[], look: EmsPolicyLookName, map: EmsPolicyPointMap): null {
+    this.remember(map);
     this.nodes = nodes;
     this.look = look;
     this.readers = new Map();
@@ -121,17 +123,35 @@ export class TemplatePlanCache {
     groups.add(group);
   }
 
+  private remember(map: EmsPolicyPointMap): void {
+    this.pointIds = [...map.keys()];
+    this.pointValues = this.pointIds.map((pointId) => map.get(pointId));
+  }
+
   /** The top-level groups that the changes since the last build reach. */
   private reached(map: EmsPolicyPointMap): Set<number> {
     const stale = new Set<number>();
     const reach = (pointId: string) => {
       for (const group of this.readers.get(pointId) ?? []) stale.add(group);
     };
-    const before = this.points;
-    for (const [pointId, value] of map) {
-      if (!before.has(pointId) || before.get(pointId) !== value) reach(pointId);
+    const { pointIds, pointValues } = this;
+    // The same points as before, as a rule: their values are compared where they stand.
+    let samePoints = map.size === pointIds.length;
+    for (let i = 0; samePoints && i < pointIds.length; i++) {
+      const value = map.get(pointIds[i]);
+      if (value === pointValues[i] && (value !== undefined || map.has(pointIds[i]))) continue;
+      if (value === undefined && !map.has(pointIds[i])) samePoints = false;
+      reach(pointIds[i]);
+      pointValues[i] = value;
     }
-    for (const pointId of before.keys()) if (!map.has(pointId)) reach(pointId);
+    if (!samePoints) {
+      const before = new Map(pointIds.map((pointId, i) => [pointId, pointValues[i]]));
+      map.forEach((value, pointId) => {
+        if (!before.has(pointId) || before.get(pointId) !== value) reach(pointId);
+      });
+      for (const pointId of pointIds) if (!map.has(pointId)) reach(pointId);
+      this.remember(map);
+    }
     for (const seen of this.leaves) {
       if (!leafChanged(seen)) continue;
       stale.add(seen.group);

@@ -34,7 +34,12 @@ const TEMPLATE = [
   ]),
 ];
 
-beforeAll(() => mainlandLookDialogParts.get());
+beforeAll(() =>
+  Promise.all([
+    mainlandLookDialogParts.get(),
+    import("../../features/ems_policy/template/template_plan_cache"),
+  ]),
+);
 // A first page fetches, when idle, the code that keeps the plan between builds; then idle time never comes
 // again: a group below the first screen is built only when a scroll asks for it.
 beforeEach(async () => {

@@ -58,6 +58,16 @@ vi.mock(
   },
 );
 
+vi.mock("../../features/ems_policy/template/template_layout", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../features/ems_policy/template/template_layout")>();
+  return {
+    ...actual,
+    planTemplate: (...args: Parameters<typeof actual.planTemplate>) => {
+      drawn.templates++;
+      return actual.planTemplate(...args);
+    },
+  };
+});
 vi.mock("../../features/ems_policy/template/template_plan_cache", async (importOriginal) => {
   const actual =
     await importOriginal<typeof import("../../features/ems_policy/template/template_plan_cache")>();
@@ -111,8 +121,14 @@ const TEMPLATE = [
 
 const key = (pointId: string) => leafOf(pointId).nodeKey;
 
-// The look's pickers and dialogs are a chunk of their own: here they are there from the start.
-beforeAll(() => mainlandLookDialogParts.get());
+// The look's pickers and dialogs and the code of the plan kept between builds are chunks of their own:
+// here they are there from the start.
+beforeAll(() =>
+  Promise.all([
+    mainlandLookDialogParts.get(),
+    import("../../features/ems_policy/template/template_plan_cache"),
+  ]),
+);
 
 describe("what a change draws again", () => {
   it("a keystroke in a field with a formula draws nothing of the template while no error shows", async () => {

@@ -15,7 +15,6 @@ import { Component, type ComponentType } from "preact";
 import { useLayoutEffect } from "preact/hooks";
 import type { EmsPolicyPointMap } from "../../../models/ems_policy/ems_policy_node";
 import type { EmsPolicySelectData } from "../../../models/ems_policy/ems_policy_select_data";
-import { lazyValue } from "../../../platform/lazy/lazy_component";
 import { useNavigator } from "../../../platform/navigation";
 import { useWindowMetrics } from "../../../platform/screen";
 import { useBuilder } from "../../../platform/state";
@@ -153,26 +152,31 @@ interface TemplateBodyProps extends Omit<TemplateCommonViewProps, "showSendDialo
 }
 
 /**
+ * The code of the plan kept from build to build, which the first page does without: fetched when idle once
+ * a template is drawn. Until it is there every build plans the whole template, and the first build after
+ * works out once what every group draws; a failed fetch is asked again by the next body.
+ */
+let planCacheCode: typeof import("./template_plan_cache") | null = null;
+
+function fetchPlanCacheCode(): void {
+  import("./template_plan_cache").then(
+    (code) => {
+      planCacheCode = code;
+    },
+    () => {},
+  );
+}
+
+/**
  * The placeholder or the list: built again on the controller's refreshes, not on the view's other renders
  * (the window's size changes many times while the soft keyboard moves).
  */
-/**
- * The plan kept from build to build, a chunk of its own that the first page does without: fetched when idle
- * once the template is drawn, until then every build plans the whole template.
- */
-const planCacheCode = lazyValue(() => import("./template_plan_cache"));
-
-/** A failed fetch leaves the builds planning the whole template; the next body asks again. */
-function ignoreFailure(): void {}
-
 class TemplateBody extends Component<TemplateBodyProps> {
   /** The plan kept from build to build, for the body's controller, rows and editability. */
   private plans: TemplatePlanCache | null = null;
 
   override componentDidMount(): void {
-    // Once the code is there the body builds once more, so that the first change after it finds the plan
-    // kept (a body gone by then builds nothing).
-    whenIdle(() => planCacheCode.get().then(() => this.forceUpdate(), ignoreFailure));
+    if (planCacheCode === null) whenIdle(fetchPlanCacheCode);
   }
 
   override shouldComponentUpdate(next: TemplateBodyProps): boolean {
@@ -189,8 +193,7 @@ class TemplateBody extends Component<TemplateBodyProps> {
   }
 
   override render() {
-    const code = planCacheCode.current;
-    if (code !== null) this.plans ??= new code.TemplatePlanCache();
+    if (planCacheCode !== null) this.plans ??= new planCacheCode.TemplatePlanCache();
     return templateBody(this.props, this.plans);
   }
 }

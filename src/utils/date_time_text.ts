@@ -1,21 +1,12 @@
 /**
  * The local date-times that start the default task name of the policy pages: "yyyy-MM-dd HH:mm" (mainland)
- * and "dd/MMM/yyyy HH:mm" with the short month name of the entry language (overseas); and the digit padding
- * of the date texts (date_util.ts).
+ * and "dd/MMM/yyyy HH:mm" with the short month name of the entry language (overseas). Only the policies'
+ * check-and-send code reads them: it comes with that chunk.
  */
 import { EntryParams } from "../models/entry_params";
 import { canonicalLocale } from "./i18n/canonical_locale";
 import { dateTimeFormatFor } from "./i18n/intl_formats";
-
-/** Two digits at least, zero-padded. */
-export function two(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** Four digits at least, zero-padded, after the sign of a negative year. */
-export function four(n: number): string {
-  return n < 0 ? `-${String(-n).padStart(4, "0")}` : String(n).padStart(4, "0");
-}
+import { fourDigits as four, twoDigits as two } from "./number_util";
 
 /** The forms of a task date. */
 export type TaskDateForm = "yyyy-MM-dd HH:mm" | "dd/MMM/yyyy HH:mm";

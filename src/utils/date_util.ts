@@ -1,13 +1,13 @@
 /**
- * The two date texts of the pages: "dd/MM/yyyy" from a machine date-time text, and "dd/MMM/yyyy HH:mm" with
- * the short month name of the entry language.
+ * The date text of the pages: "dd/MM/yyyy" from a machine date-time text ("dd/MMM/yyyy HH:mm" with the
+ * short month name of the entry language is in date_time_text.ts).
  *
  * The machine form read here: year (4 to 6 digits, optional sign), month and day, with or without "-";
  * optionally a time after " " or "T" (hours, then optional minutes, seconds and a fraction, ":" optional)
  * and a zone ("Z" or an offset such as +02:00). A text with a zone names an instant and is written in UTC;
  * a text without one is local time.
  */
-import { formatDate2ddMMMyyyyHHmm, four, two } from "./date_time_text";
+import { fourDigits, twoDigits } from "./number_util";
 
 const MACHINE_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -71,7 +71,7 @@ function formatDate2DMY(text: string | null | undefined): string {
   const day = isUtc ? date.getUTCDate() : date.getDate();
   const month = (isUtc ? date.getUTCMonth() : date.getMonth()) + 1;
   const year = isUtc ? date.getUTCFullYear() : date.getFullYear();
-  return `${two(day)}/${two(month)}/${four(year)}`;
+  return `${twoDigits(day)}/${twoDigits(month)}/${fourDigits(year)}`;
 }
 
 export const DateUtil = {
@@ -80,9 +80,4 @@ export const DateUtil = {
    * date-time throws a `DateTimeFormatError`.
    */
   formatDate2DMY,
-  /**
-   * The local date-time as "dd/MMM/yyyy HH:mm", the month as the entry language's short name (the English
-   * one for a language the runtime refuses). An invalid date throws a `RangeError`.
-   */
-  formatDate2ddMMMyyyyHHmm,
 } as const;

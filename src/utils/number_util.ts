@@ -8,7 +8,7 @@
  * as en-US.
  *
  * Also the strict readers of decimal and integer texts the module uses wherever a text from outside becomes
- * a number: no partial reads, no empty text read as zero.
+ * a number: no partial reads, no empty text read as zero; and the zero-padded digits of the date texts.
  */
 import { EntryParams } from "../models/entry_params";
 import { canonicalLocale } from "./i18n/canonical_locale";
@@ -33,6 +33,16 @@ export function tryParseDecimal(text: string | null | undefined): number | null 
   if (special === null) return null;
   if (special[2] === "NaN") return Number.NaN;
   return special[1] === "-" ? Number.NEGATIVE_INFINITY : Number.POSITIVE_INFINITY;
+}
+
+/** Two digits at least, zero-padded (the digits of a day, month, hour or minute). */
+export function twoDigits(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** Four digits at least, zero-padded, after the sign of a negative number (the digits of a year). */
+export function fourDigits(n: number): string {
+  return n < 0 ? `-${String(-n).padStart(4, "0")}` : String(n).padStart(4, "0");
 }
 
 /** Reads an integer: optional sign and decimal digits, spaces around it allowed; anything else gives null. */

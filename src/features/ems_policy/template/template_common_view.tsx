@@ -153,19 +153,10 @@ interface TemplateBodyProps extends Omit<TemplateCommonViewProps, "showSendDialo
 
 /**
  * The code of the plan kept from build to build, which the first page does without: fetched when idle once
- * a template is drawn. Until it is there every build plans the whole template, and the first build after
- * works out once what every group draws; a failed fetch is asked again by the next body.
+ * a template is drawn. Until it is there every build plans the whole template; a failed fetch is asked
+ * again by the next body.
  */
 let planCacheCode: typeof import("./template_plan_cache") | null = null;
-
-function fetchPlanCacheCode(): void {
-  import("./template_plan_cache").then(
-    (code) => {
-      planCacheCode = code;
-    },
-    () => {},
-  );
-}
 
 /**
  * The placeholder or the list: built again on the controller's refreshes, not on the view's other renders
@@ -176,7 +167,18 @@ class TemplateBody extends Component<TemplateBodyProps> {
   private plans: TemplatePlanCache | null = null;
 
   override componentDidMount(): void {
-    if (planCacheCode === null) whenIdle(fetchPlanCacheCode);
+    if (planCacheCode !== null) return;
+    // When the code comes the body builds once more (a body gone by then does not), so that the first
+    // change after it finds the plan kept.
+    whenIdle(() => {
+      import("./template_plan_cache").then(
+        (code) => {
+          planCacheCode = code;
+          this.forceUpdate();
+        },
+        () => {},
+      );
+    });
   }
 
   override shouldComponentUpdate(next: TemplateBodyProps): boolean {

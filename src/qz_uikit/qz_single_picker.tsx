@@ -14,6 +14,7 @@ import { type NavigatorState, showModalBottomSheet, useNavigator, useRoute } fro
 import { windowMetrics } from "../platform/screen";
 import { colorAccent, colorFieldFill, colorPickerBarrier, colorWhite } from "../res/colors";
 import {
+  cssFontFamily,
   ml28_22_400Style,
   ml34_22_600Style,
   os28_22_500Style,
@@ -76,7 +77,7 @@ const TITLE_SIDE_PADDING = 16;
 
 function pickerTextCss(style: PickerTextStyle): JSX.CSSProperties {
   const css: JSX.CSSProperties = {};
-  if (style.fontFamily !== undefined) css.fontFamily = style.fontFamily;
+  if (style.fontFamily !== undefined) css.fontFamily = cssFontFamily(style.fontFamily);
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.color !== undefined) css.color = style.color;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;

@@ -6,7 +6,7 @@
  */
 import type { ComponentChildren } from "preact";
 import { useScreen, useWindowInsets } from "../platform/screen";
-import { MONTSERRAT } from "../res/style/text_styles";
+import { cssFontFamily, MONTSERRAT } from "../res/style/text_styles";
 import { kAppBarHeight } from "./app_bar_constants";
 
 export interface EmptyViewFrameProps {
@@ -45,7 +45,7 @@ export function EmptyViewFrame({ typeIndex, imageUrl, imageSize, text, reloadBut
         style={{
           margin: "6px 30px 0",
           textAlign: "center",
-          fontFamily: MONTSERRAT,
+          fontFamily: cssFontFamily(MONTSERRAT),
           fontSize: "14px",
           fontWeight: 500,
         }}

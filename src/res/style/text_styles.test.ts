@@ -121,7 +121,7 @@ describe("text styles", () => {
 describe("textStyleCss", () => {
   it("sets family, size in px, colour and weight for an overseas style", () => {
     expect(textStyleCss(styles.os34_F6504D_500Style)).toEqual({
-      fontFamily: "Montserrat",
+      fontFamily: '"Montserrat", var(--qz-platform-fonts, sans-serif)',
       fontSize: "17px",
       color: "#F6504D",
       fontWeight: 500,

@@ -21,6 +21,14 @@ export interface TextStyle {
 
 export const MONTSERRAT = "Montserrat";
 
+/**
+ * The CSS family list for a named family: the platform's own fonts (`--qz-platform-fonts`, set by the
+ * page frame) follow it, for the glyphs it lacks and for the moment before it has loaded.
+ */
+export function cssFontFamily(family: string): string {
+  return `"${family}", var(--qz-platform-fonts, sans-serif)`;
+}
+
 function os(designSize: number, color: string, fontWeight: TextStyleWeight): TextStyle {
   return Object.freeze({ fontFamily: MONTSERRAT, fontSize: designSize / 2, color, fontWeight });
 }
@@ -94,6 +102,6 @@ export function textStyleCss(style: TextStyle): JSX.CSSProperties {
     color: style.color,
     fontWeight: style.fontWeight,
   };
-  if (style.fontFamily !== undefined) css.fontFamily = style.fontFamily;
+  if (style.fontFamily !== undefined) css.fontFamily = cssFontFamily(style.fontFamily);
   return css;
 }

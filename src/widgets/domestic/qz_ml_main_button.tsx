@@ -5,7 +5,7 @@
 import "../buttons.css";
 import type { JSX } from "preact";
 import { colorDisabled, colorWhite, mlMainButtonGradient } from "../../res/colors";
-import { MONTSERRAT } from "../../res/style/text_styles";
+import { cssFontFamily, MONTSERRAT } from "../../res/style/text_styles";
 import { usePressed } from "../layout/use_pressed";
 
 export enum QZMLButtonSize {
@@ -74,7 +74,7 @@ export function QZMLMainButton({
       <span
         class="qz-text-clamp"
         style={{
-          fontFamily: MONTSERRAT,
+          fontFamily: cssFontFamily(MONTSERRAT),
           fontWeight: 600,
           fontSize: `${DEFAULT_BUTTON_FONT_SIZE}px`,
           color: colorWhite,

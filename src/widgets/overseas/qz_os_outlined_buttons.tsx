@@ -15,6 +15,7 @@ import {
   colorWhite,
 } from "../../res/colors";
 import {
+  cssFontFamily,
   MONTSERRAT,
   os32_FF_700Style,
   os32_FF8100_700Style,
@@ -72,7 +73,7 @@ export function QZOSOutlinedButton({ text, onPressed, size, style }: QZOSOutline
     >
       <span
         style={{
-          fontFamily: MONTSERRAT,
+          fontFamily: cssFontFamily(MONTSERRAT),
           fontWeight: 600,
           fontSize: `${DEFAULT_BUTTON_FONT_SIZE}px`,
           color: colorPrimary,

@@ -20,6 +20,7 @@ import { colorDisabled, colorDivider, colorPrimary, colorTextMain, colorWhite } 
 import { Glyph } from "../../../../res/iconfont/glyph";
 import { QZIconFont } from "../../../../res/iconfont/qz_icon_font";
 import {
+  cssFontFamily,
   MONTSERRAT,
   os28_66_500Style,
   os32_22_500Style,
@@ -123,7 +124,7 @@ function SheetItem({ title, onTap }: { readonly title: string; readonly onTap: (
     >
       <span
         style={{
-          fontFamily: MONTSERRAT,
+          fontFamily: cssFontFamily(MONTSERRAT),
           color: colorTextMain,
           fontSize: "16px",
           fontWeight: 500,

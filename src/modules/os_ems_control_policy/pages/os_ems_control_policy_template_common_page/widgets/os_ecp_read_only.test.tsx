@@ -15,7 +15,7 @@ describeReadOnlyField([
     dialogPhrase: "an overseas dialog",
     titleFont: ["16px", "#666666"],
     valueFont: ["16px", "#222222"],
-    fontFamily: "Montserrat",
+    fontFamily: "Montserrat, var(--qz-platform-fonts, sans-serif)",
     padding: "16px",
   },
 ]);

@@ -8,9 +8,10 @@ import { type EmsPolicyNode, EmsPolicyNodeType, type EmsPolicyPointMap } from ".
 
 /**
  * Whether the node's `pointValue` lies in the range from min to max, the ends open or closed by its
- * `valueInterval`. A bound or value that does not read as a decimal number fails the range.
+ * `valueInterval`. A bound or value that does not read as a decimal number fails the range. The name is
+ * historical: true means the value is in the range.
  */
-export function isInRange(
+export function _isInvalidRangeData(
   node: EmsPolicyNode,
   min: string | null | undefined,
   max: string | null | undefined,
@@ -35,7 +36,7 @@ export function isInRange(
 export function checkRangeData(node: EmsPolicyNode): boolean {
   const ranges = node.ranges;
   if (ranges === undefined || ranges.length === 0) return true;
-  return ranges.some((range) => isInRange(node, range.min, range.max));
+  return ranges.some((range) => _isInvalidRangeData(node, range.min, range.max));
 }
 
 /**

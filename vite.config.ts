@@ -19,12 +19,21 @@ import { compactPreloadHelper, woff2Only } from "./tools/page_bytes_plugins.mjs"
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
+/** The modules whose lazy code all loads through `lazyValue`, so that it can wait for its texts. */
+const SPLIT_TABLE_MODULES = ["ml_ems_control_policy", "os_ems_control_policy"];
+
 export default defineConfig({
   root,
   base: "./",
-  // Each module's translation tables of its own keys (tools/module_tables.mjs), in the build only.
+  // Each module's translation tables of its own keys (tools/module_tables.mjs), in the build only; the
+  // policy modules' in two parts, the first page's keys and those of their lazy pages and dialogs.
   // Lighter loader of lazy chunks and font style sheets (tools/page_bytes_plugins.mjs).
-  plugins: [preact(), moduleTables(root.replace(/[\\/]$/, "")), compactPreloadHelper(), woff2Only()],
+  plugins: [
+    preact(),
+    moduleTables(root.replace(/[\\/]$/, ""), SPLIT_TABLE_MODULES),
+    compactPreloadHelper(),
+    woff2Only(),
+  ],
   // The dev server's start-up scan follows the module page; the host simulator's own packages (its views'
   // signals, its report writer) are named here so that they are bundled at start, not found at the first
   // page load (which reloads every page).

@@ -1,12 +1,16 @@
 // The build's translation tables per module. A module's pages use a small part of the 18 locale tables'
 // keys, so the build writes, for every module and locale, a table of only the keys that the module's code
-// (every file its route chunk reaches, lazy pages and dialogs included) and the shell's name:
-// assets/tables/<module folder>/<locale>.js, loaded by the entry in place of the whole table
-// (src/i18n/index.ts). Keys are found as "I18N_..." names in the source; a key made from a fixed start and
-// a value (`I18N_DIAGNOSE_TIPS${code}`) takes every key of that start. The whole tables stay in the build
-// (the sources and tests read them).
+// and the shell's name, in two parts: assets/tables/<module folder>/<locale>.js holds the keys named by
+// the code its first page fetches (the shell and the static imports of its route chunk), loaded by the
+// entry in place of the whole table (src/i18n/index.ts); <locale>.more.js holds the rest (the keys only
+// lazy pages and dialogs name), fetched before the first lazy chunk loads (src/app/run_app.tsx), for the
+// modules named as split: their lazy code all loads through `lazyValue` (src/platform/lazy), which waits
+// for it; the first table of any other module holds all its keys and its .more table none. Keys are
+// found as "I18N_..." names in the source; a key made from a fixed start and a value
+// (`I18N_DIAGNOSE_TIPS${code}`) takes every key of that start. The whole tables stay in the build (the
+// sources and tests read them).
 //
-//   plugins: [moduleTables(root)]   (vite.config.ts; build only)
+//   plugins: [moduleTables(root, splitModules)]   (vite.config.ts; build only)
 import { readFileSync } from "node:fs";
 
 const ROUTE_CHUNK = /[\\/]src[\\/]modules[\\/]([^\\/]+)[\\/](.+[\\/])?\w+_route_config\.tsx$/;
@@ -27,6 +31,24 @@ export function tableFor(table, named) {
   return Object.fromEntries(entries);
 }
 
+/** The keys and key starts that the source texts name together. */
+function keysNamedIn(sources) {
+  const named = { keys: new Set(), starts: new Set() };
+  for (const text of sources) {
+    const found = keysNamed(text);
+    for (const key of found.keys) named.keys.add(key);
+    for (const start of found.starts) named.starts.add(start);
+  }
+  return named;
+}
+
+/** The table in two parts: the entries that `first` names, and the other entries that `all` names. */
+export function splitTable(table, first, all) {
+  const firstPart = tableFor(table, first);
+  const rest = Object.entries(tableFor(table, all)).filter(([key]) => !Object.hasOwn(firstPart, key));
+  return { first: firstPart, more: Object.fromEntries(rest) };
+}
+
 function closure(getModuleInfo, roots, { dynamic }) {
   const seen = new Set();
   const stack = [...roots];
@@ -41,7 +63,7 @@ function closure(getModuleInfo, roots, { dynamic }) {
   return seen;
 }
 
-export function moduleTables(root) {
+export function moduleTables(root, splitModules = []) {
   const source = (id) => {
     if (!id.startsWith(`${root}/src/`) || !/\.tsx?$/.test(id)) return "";
     return readFileSync(id, "utf8");
@@ -64,19 +86,23 @@ export function moduleTables(root) {
       for (const id of main.dynamicallyImportedIds) {
         const folder = id.match(ROUTE_CHUNK)?.[1];
         if (folder === undefined) continue;
-        const named = { keys: new Set(), starts: new Set() };
-        for (const file of new Set([...shell, ...closure(getModuleInfo, [id], { dynamic: true })])) {
-          if (TABLE.test(file)) continue;
-          const found = keysNamed(source(file));
-          for (const key of found.keys) named.keys.add(key);
-          for (const start of found.starts) named.starts.add(start);
-        }
+        const sources = (files) => [...files].filter((file) => !TABLE.test(file)).map(source);
+        const firstFiles = new Set([...shell, ...closure(getModuleInfo, [id], { dynamic: false })]);
+        const allFiles = new Set([...shell, ...closure(getModuleInfo, [id], { dynamic: true })]);
+        const all = keysNamedIn(sources(allFiles));
+        const first = splitModules.includes(folder) ? keysNamedIn(sources(firstFiles)) : all;
         for (const { locale, table } of tables) {
-          this.emitFile({
-            type: "asset",
-            fileName: `assets/tables/${folder}/${locale}.js`,
-            source: `export default ${JSON.stringify(tableFor(table, named))};\n`,
-          });
+          const parts = splitTable(table, first, all);
+          for (const [suffix, part] of [
+            ["", parts.first],
+            [".more", parts.more],
+          ]) {
+            this.emitFile({
+              type: "asset",
+              fileName: `assets/tables/${folder}/${locale}${suffix}.js`,
+              source: `export default ${JSON.stringify(part)};\n`,
+            });
+          }
         }
       }
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { keysNamed, tableFor } from "./module_tables.mjs";
+import { keysNamed, splitTable, tableFor } from "./module_tables.mjs";
 
 describe("a module's translation table", () => {
   it("keeps, in table order, the keys its code names and those of a named start", () => {
@@ -30,5 +30,16 @@ describe("a module's translation table", () => {
       ["I18N_A_TITLE", "a"],
       ["I18N_SHOWN_IN_A_COMMENT", "kept: a name is a name"],
     ]);
+  });
+
+  it("splits into the first page's keys and the other keys that the module names, each once", () => {
+    const table = { I18N_A: "a", I18N_TIPS1: "t1", I18N_B: "b", I18N_TIPS2: "t2", I18N_UNUSED: "x" };
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a template literal
+    const first = keysNamed('translation("I18N_B"); translation(`I18N_TIPS${n}`);');
+    const all = keysNamed("I18N_A I18N_B I18N_TIPS1");
+    expect(splitTable(table, first, all)).toEqual({
+      first: { I18N_TIPS1: "t1", I18N_B: "b", I18N_TIPS2: "t2" },
+      more: { I18N_A: "a" },
+    });
   });
 });

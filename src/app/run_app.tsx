@@ -1,12 +1,14 @@
 /**
  * Runs the shell: loads the translation tables reachable from the entry locale (of the module's keys, given
  * its folder) while the route generator (a module chunk, when it is given as a promise) loads, then renders `MyApp` with both and the start
- * route (its first page) into the page's app element.
+ * route (its first page) into the page's app element. The module's other keys (of its lazy pages and dialogs)
+ * are fetched before the first lazy chunk loads, and added to the same tables.
  */
 import { render } from "preact";
 import { EntryParams } from "../models/entry_params";
+import { setLazyLoadPrerequisite } from "../platform/lazy/lazy_component";
 import type { RouteGenerator } from "../platform/navigation";
-import { loadTranslations } from "../utils/i18n/qz_translations";
+import { addMoreTranslations, loadTranslations } from "../utils/i18n/qz_translations";
 import "../res/fonts";
 import "./app.css";
 import { MyApp } from "./my_app";
@@ -31,8 +33,14 @@ export async function runApp(
     loadTranslations(EntryParams.instance.locale, module),
     routeGenerator,
   ]);
-  render(
-    <MyApp routeGenerator={generator} translations={translations.keys} startRoute={startRoute} />,
-    appElement(),
-  );
+  const tables = translations.keys;
+  let more: Promise<void> | null = null;
+  setLazyLoadPrerequisite(() => {
+    more ??= addMoreTranslations(tables, EntryParams.instance.locale, module).catch((error: unknown) => {
+      more = null;
+      throw error;
+    });
+    return more;
+  });
+  render(<MyApp routeGenerator={generator} translations={tables} startRoute={startRoute} />, appElement());
 }

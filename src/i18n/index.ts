@@ -3,7 +3,8 @@
  * key order) is imported lazily (tables.ts, itself fetched at first use), so the bundler puts every table in
  * a chunk of its own and the module loads only the tables it can reach from its entry locale. The built bundle also holds each module's own tables,
  * only the keys that its code names (tools/module_tables.mjs): given its module folder, an entry loads
- * those (`assets/tables/<module>/<locale>.js`).
+ * those (`assets/tables/<module>/<locale>.js`), the keys of its first page, and the rest when its lazy code
+ * first loads (`<locale>.more.js`).
  */
 import { TABLE_LOCALE_NAMES } from "./locale_names";
 import type { TableFile } from "./tables";
@@ -22,28 +23,31 @@ function toMap(table: Record<string, string>): Map<string, string> {
   return new Map(Object.entries(table));
 }
 
-/** The built bundle's table of the module for the locale, beside the chunk of this file. */
-function moduleTable(module: string, name: string): Promise<TableFile> {
-  const path = ["./tables", module, `${name}.js`].join("/");
+/** The built bundle's table of the module for the locale (or its other keys), beside the chunk of this file. */
+function moduleTable(module: string, name: string, more: boolean): Promise<TableFile> {
+  const path = ["./tables", module, `${name}${more ? ".more" : ""}.js`].join("/");
   return import(/* @vite-ignore */ new URL(path, import.meta.url).href);
 }
 
 /**
  * Loads the named tables; with `module` (a folder of src/modules), in the built bundle, that module's own.
  * The result holds the names that have a table file, in table order (not in the order asked), each as
- * key -> text in key order. Unknown names are left out.
+ * key -> text in key order. Unknown names are left out. With `more`, the module's other keys (those of its
+ * lazy pages and dialogs); without its own tables there are none (the whole tables hold every key).
  */
 export async function loadLocaleTables(
   names: readonly string[],
   module?: string,
+  more = false,
 ): Promise<Map<string, Map<string, string>>> {
   const wanted = new Set(names);
   const own = import.meta.env.PROD && module !== undefined;
+  if (more && !own) return new Map();
   // The module's own tables are there for every locale of the table; the whole ones for those with a file.
   const picked: [string, () => Promise<TableFile>][] = own
     ? TABLE_LOCALE_NAMES.filter((name) => wanted.has(name)).map((name) => [
         name,
-        () => moduleTable(module, name),
+        () => moduleTable(module, name, more),
       ])
     : [...(await wholeTables())].filter(([name]) => wanted.has(name));
   const files = await Promise.all(picked.map(([, load]) => load()));

@@ -2,9 +2,18 @@
 import { cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../testing/settle";
-import { lazyComponent, lazyLoadsPending, lazyLoadsSettled, lazyValue } from "./lazy_component";
+import {
+  lazyComponent,
+  lazyLoadsPending,
+  lazyLoadsSettled,
+  lazyValue,
+  setLazyLoadPrerequisite,
+} from "./lazy_component";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setLazyLoadPrerequisite(null);
+});
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -60,6 +69,31 @@ describe("lazyValue", () => {
     await Promise.resolve();
     expect(await value.get()).toBe("chunk");
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a lazy fetch's prerequisite", () => {
+  it("loads the chunk only once the prerequisite is there", async () => {
+    const texts = deferred<void>();
+    setLazyLoadPrerequisite(() => texts.promise);
+    const load = vi.fn(async () => "chunk");
+    const got = lazyValue(load).get();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(load).not.toHaveBeenCalled();
+    texts.resolve();
+    expect(await got).toBe("chunk");
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("fails the fetch when the prerequisite fails, and the next get() asks for it again", async () => {
+    const prerequisite = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce(undefined);
+    setLazyLoadPrerequisite(prerequisite);
+    const load = vi.fn(async () => "chunk");
+    const value = lazyValue(load);
+    await expect(value.get()).rejects.toThrow("offline");
+    expect(load).not.toHaveBeenCalled();
+    expect(await value.get()).toBe("chunk");
+    expect(prerequisite).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -10,6 +10,9 @@
  * `<LazyDraw value draw>` draws `draw(loaded)` once a lazy value is there (at once when it already is);
  * `lazyPart(value, pick)` is the component `pick` takes from a lazy value of several.
  *
+ * Every fetch first waits for what `setLazyLoadPrerequisite` names (the app: the texts of lazy pages and
+ * dialogs), so that loaded code finds what it draws.
+ *
  * A failed fetch is not kept: the next use fetches again. The failure itself goes on as a rejection (from
  * a drawn component: an unhandled one, which the page's error report takes). `lazyLoadsSettled()` waits
  * for the fetches under way that something waits for (tests let a first use finish with it): a prefetch
@@ -29,6 +32,18 @@ export interface LazyValue<T> {
 
 const underWay = new Set<Promise<unknown>>();
 
+let prerequisite: (() => Promise<unknown>) | null = null;
+
+/** What every lazy fetch waits for before it loads its chunk; null for nothing. A failure fails the fetch. */
+export function setLazyLoadPrerequisite(next: (() => Promise<unknown>) | null): void {
+  prerequisite = next;
+}
+
+function startLoad<T>(load: () => Promise<T>): Promise<T> {
+  const before = prerequisite;
+  return before === null ? load() : before().then(() => load());
+}
+
 /** Whether a fetch is under way. */
 export function lazyLoadsPending(): boolean {
   return underWay.size > 0;
@@ -43,7 +58,7 @@ export function lazyValue<T>(load: () => Promise<T>): LazyValue<T> {
   let loaded: { value: T } | null = null;
   let pending: Promise<T> | null = null;
   const fetch = (): Promise<T> => {
-    pending ??= load().then(
+    pending ??= startLoad(load).then(
       (value) => {
         loaded = { value };
         return value;

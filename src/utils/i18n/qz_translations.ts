@@ -42,6 +42,23 @@ export async function loadTranslations(locale: AppLocale, module?: string): Prom
   return new QZTranslations(await loadLocaleTables(names, module));
 }
 
+/**
+ * Adds to `tables` (what `loadTranslations` answered, as `QZTranslations.keys`) the module's other keys,
+ * those of its lazy pages and dialogs, for the same locale; nothing without a module.
+ */
+export async function addMoreTranslations(
+  tables: Map<string, Map<string, string>>,
+  locale: AppLocale,
+  module?: string,
+): Promise<void> {
+  const names = reachableTableNames(TABLE_LOCALE_NAMES, canonicalLocale(locale));
+  for (const [name, more] of await loadLocaleTables(names, module, true)) {
+    const table = tables.get(name);
+    if (table === undefined) tables.set(name, more);
+    else for (const [key, text] of more) table.set(key, text);
+  }
+}
+
 /** Every table of the module in a `QZTranslations`. */
 export async function loadAllTranslations(): Promise<QZTranslations> {
   return new QZTranslations(await loadAllLocaleTables());

@@ -282,9 +282,9 @@ export class EmsPolicyTemplateController extends Controller {
       }
       if (read !== null) {
         this.nodes = read;
-        // The check-and-send code, and the pattern engine when the template has patterns: fetched once
-        // the page has drawn.
-        whenIdle(() => prefetchSendFlow(read, this.look));
+        // The check-and-send code, and the pattern engine when the template has patterns: fetched when
+        // idle once the first screen of rows is on the screen, so that it does not compete with it.
+        afterNextPaint(() => whenIdle(() => prefetchSendFlow(read, this.look)));
         this.updatePointIdValues();
         try {
           this.onTemplateLoaded?.();

@@ -16,7 +16,7 @@ afterEach(() => {
 
 function listen() {
   const events: unknown[] = [];
-  stops.push(QZEventBus.eventBus.onAll((e) => events.push(e)));
+  stops.push(QZEventBus.eventBus.on(Object, (e) => events.push(e)));
   return events;
 }
 

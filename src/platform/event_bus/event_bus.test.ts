@@ -12,7 +12,6 @@ describe("EventBus", () => {
   it("delivers after the firing code returns, in firing order", async () => {
     const bus = new EventBus();
     const log: string[] = [];
-    bus.onAll((e) => log.push(`all:${e instanceof Shape ? e.name : String(e)}`));
     bus.on(Shape, (e) => log.push(`shape:${e.name}`));
     bus.onText((t) => log.push(`text:${t}`));
 
@@ -22,7 +21,7 @@ describe("EventBus", () => {
     log.push("fired");
     await settle();
 
-    expect(log).toEqual(["fired", "all:a", "shape:a", "all:refresh", "text:refresh", "all:b", "shape:b"]);
+    expect(log).toEqual(["fired", "shape:a", "text:refresh", "shape:b"]);
   });
 
   it.each<[string, unknown, string[]]>([
@@ -72,7 +71,6 @@ describe("EventBus", () => {
     await settle();
     expect(listener).not.toHaveBeenCalled();
     expect(stay).toHaveBeenCalledTimes(1);
-    expect(bus.hasListeners).toBe(true);
   });
 
   it("lets a listener fail without keeping the event from the others, and throws its error later", () => {
@@ -81,10 +79,10 @@ describe("EventBus", () => {
     const bus = new EventBus();
     const failure = new Error("listener broke");
     const after = vi.fn();
-    bus.onAll(() => {
+    bus.onText(() => {
       throw failure;
     });
-    bus.onAll(after);
+    bus.onText(after);
 
     bus.fire("e");
     expect(tasks).toHaveLength(1);

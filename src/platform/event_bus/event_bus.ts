@@ -1,6 +1,6 @@
 /**
  * A broadcast event bus. `fire` publishes any value; subscribers take the events of one type (a class,
- * matched with `instanceof`, so subclasses count too), all events, or text events.
+ * matched with `instanceof`, so subclasses count too) or text events.
  *
  * Delivery is asynchronous: listeners run after the firing code has returned, in the order the events
  * were fired. The subscribers are those present when the event is fired: an event fired while nobody
@@ -54,19 +54,9 @@ export class EventBus {
     return this.subscribe((event) => event instanceof type || primitiveMatch(type, event), listener);
   }
 
-  /** Listens to every event. */
-  onAll(listener: (event: unknown) => void): () => void {
-    return this.subscribe(() => true, listener);
-  }
-
   /** Listens to the text events. */
   onText(listener: (text: string) => void): () => void {
     return this.subscribe((event) => typeof event === "string", listener);
-  }
-
-  /** Whether anyone listens at all. */
-  get hasListeners(): boolean {
-    return this.subscriptions.length > 0;
   }
 
   private subscribe<T>(matches: (event: unknown) => boolean, listener: (event: T) => void): () => void {

@@ -98,14 +98,6 @@ describe("NavigatorState", () => {
     expect(nav.routes).toEqual([home]);
   });
 
-  it("popUntil pops down to the route the predicate accepts", () => {
-    const { nav } = makeNavigator();
-    nav.start("home");
-    for (const name of ["a", "b", "c"]) void nav.push(page(name));
-    nav.popUntil((r) => r.settings.name === "a");
-    expect(nav.routes.map((r) => r.settings.name)).toEqual(["home", "a"]);
-  });
-
   it("keeps a popped route rendered while it leaves, and a replaced one until the new one entered", () => {
     vi.useFakeTimers();
     const { nav } = makeNavigator(true);

@@ -99,13 +99,6 @@ export class NavigatorState implements RouteOwner {
     return route.popped;
   }
 
-  /** Pushes the route generated for the name; throws when none is generated. */
-  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
-    const route = this.generateRoute({ name, arguments: args });
-    if (route === null) throw new Error("The route generator has no route for that name");
-    return this.push(route as Route<T>);
-  }
-
   /**
    * Puts the route in place of the top one, which completes with `result`. The old route stays rendered
    * beneath the new one until that one has entered.
@@ -164,11 +157,6 @@ export class NavigatorState implements RouteOwner {
     if (route !== this.current) return true;
     if (!this.canPop()) return false;
     return this.pop(result);
-  }
-
-  /** Pops until the predicate holds for the top route (never the first route). */
-  popUntil(predicate: (route: Route) => boolean): void {
-    while (this.canPop() && !predicate(this.history[this.history.length - 1])) this.pop();
   }
 
   /** Removes the route wherever it lies in the stack; it completes with the result. */

@@ -1,5 +1,5 @@
 /** The screen facility: design-frame scaling, window metrics and insets. */
-export { DESIGN_SIZE, h, r, ScreenUtil, type Size, sp, w } from "./screen_util";
+export { DESIGN_SIZE, r, ScreenUtil, type Size, sp, w } from "./screen_util";
 export {
   ScreenUtilInit,
   type ScreenUtilInitProps,

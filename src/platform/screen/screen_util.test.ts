@@ -4,13 +4,12 @@ import { keyboardInsetOf, WindowMetricsStore } from "./window_metrics";
 
 describe("ScreenUtil", () => {
   it.each([
-    { screen: { width: 375, height: 812 }, width: 100, w: 50, h: 50, sp: 14, radius: 10 },
-    { screen: { width: 750, height: 1624 }, width: 100, w: 100, h: 100, sp: 28, radius: 20 },
-    { screen: { width: 414, height: 812 }, width: 100, w: 55.2, h: 50, sp: 15.456, radius: 10 },
-  ])("scales widths and fonts by the width ratio, heights by the height ratio on $screen.width", (c) => {
+    { screen: { width: 375, height: 812 }, width: 100, w: 50, sp: 14, radius: 10 },
+    { screen: { width: 750, height: 1624 }, width: 100, w: 100, sp: 28, radius: 20 },
+    { screen: { width: 414, height: 812 }, width: 100, w: 55.2, sp: 15.456, radius: 10 },
+  ])("scales widths and fonts by the width ratio, radii by the smaller ratio on $screen.width", (c) => {
     const util = new ScreenUtil({ width: 750, height: 1624 }, c.screen);
     expect(util.setWidth(c.width)).toBeCloseTo(c.w);
-    expect(util.setHeight(c.width)).toBeCloseTo(c.h);
     expect(util.setSp(28)).toBeCloseTo(c.sp);
     expect(util.radius(20)).toBeCloseTo(c.radius);
   });

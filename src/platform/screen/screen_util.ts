@@ -50,18 +50,9 @@ export class ScreenUtil {
     return this.screenSize.height / this.designSize.height;
   }
 
-  /** Font sizes follow the width ratio. */
-  get scaleText(): number {
-    return this.scaleWidth;
-  }
-
   // Multiplying before dividing keeps whole results whole (750 units on a 414 px screen: 414, not 414.00000000000006).
   setWidth(units: number): number {
     return (units * this.screenSize.width) / this.designSize.width;
-  }
-
-  setHeight(units: number): number {
-    return (units * this.screenSize.height) / this.designSize.height;
   }
 
   setSp(units: number): number {
@@ -86,11 +77,6 @@ export class ScreenUtil {
 /** Design width units to px on the current screen. */
 export function w(units: number): number {
   return ScreenUtil.instance.setWidth(units);
-}
-
-/** Design height units to px on the current screen. */
-export function h(units: number): number {
-  return ScreenUtil.instance.setHeight(units);
 }
 
 /** Design font units to px on the current screen. */

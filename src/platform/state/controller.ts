@@ -37,10 +37,6 @@ export abstract class Controller {
     return this._initialized;
   }
 
-  get isReady(): boolean {
-    return this._ready;
-  }
-
   get isClosed(): boolean {
     return this._closed;
   }

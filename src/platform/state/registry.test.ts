@@ -81,7 +81,6 @@ describe("Registry", () => {
     expect(Registry.find(Service).ping()).toBe("pong");
     expect(Registry.find(Service)).toBe(service);
     expect(Registry.isRegistered(RealService)).toBe(false);
-    expect(Registry.putIfAbsent(Service, () => new RealService())).toBe(service);
   });
 });
 

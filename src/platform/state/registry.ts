@@ -73,13 +73,6 @@ export class Registry {
     return instance;
   }
 
-  /** The registered instance, or `create()` put now when none is registered. */
-  static putIfAbsent<T extends object>(type: ClassOf<T>, create: () => T, options: PutOptions = {}): T {
-    const found = Registry.maybeFind(type, options.tag);
-    if (found !== undefined) return found;
-    return Registry.put(create(), { ...options, type });
-  }
-
   /** The instance registered under the type and tag. Throws when there is none. */
   static find<T>(type: ClassOf<T>, tag?: string): T {
     const found = Registry.maybeFind(type, tag);

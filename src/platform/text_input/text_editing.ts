@@ -149,31 +149,14 @@ export interface Focusable {
   blur(): void;
 }
 
-/**
- * Tells whether a field has the focus and moves it there or away. A text field attaches its element; a
- * request made before that is kept and served when the element is attached.
- */
+/** Tells whether a field has the focus. A text field attaches its element. */
 export class FocusNode {
   private focused = false;
   private target: Focusable | null = null;
-  private pendingRequest = false;
   private readonly listeners = new Listeners();
 
   get hasFocus(): boolean {
     return this.focused;
-  }
-
-  requestFocus(): void {
-    if (this.target === null) {
-      this.pendingRequest = true;
-      return;
-    }
-    this.target.focus({ preventScroll: false });
-  }
-
-  unfocus(): void {
-    this.pendingRequest = false;
-    this.target?.blur();
   }
 
   /** Answers the function that removes the listener. */
@@ -188,10 +171,6 @@ export class FocusNode {
   /** Called by the field that owns the element. */
   attach(target: Focusable): void {
     this.target = target;
-    if (this.pendingRequest) {
-      this.pendingRequest = false;
-      target.focus();
-    }
   }
 
   /** Called by the field when its element goes away; a focused node loses the focus. */

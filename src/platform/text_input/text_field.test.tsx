@@ -254,14 +254,6 @@ describe("TextField focus", () => {
     expect(seen).toEqual([false, true]);
   });
 
-  it("serves a focus request made before the field was built", () => {
-    const focusNode = new FocusNode();
-    focusNode.requestFocus();
-    const { container } = render(<TextField focusNode={focusNode} />);
-    expect(document.activeElement).toBe(container.querySelector("input"));
-    expect(focusNode.hasFocus).toBe(true);
-  });
-
   it("loses the focus when the field goes away", () => {
     const focusNode = new FocusNode();
     const { container, unmount } = render(<TextField focusNode={focusNode} />);

@@ -69,10 +69,6 @@ class Listeners {
     };
   }
 
-  remove(listener: Listener): void {
-    this.set.delete(listener);
-  }
-
   notify(): void {
     for (const listener of [...this.set]) listener();
   }
@@ -132,10 +128,6 @@ export class TextEditingController {
     return this.listeners.add(listener);
   }
 
-  removeListener(listener: Listener): void {
-    this.listeners.remove(listener);
-  }
-
   /** Drops every listener; later changes are ignored. */
   dispose(): void {
     this.disposed = true;
@@ -162,10 +154,6 @@ export class FocusNode {
   /** Answers the function that removes the listener. */
   addListener(listener: Listener): () => void {
     return this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.remove(listener);
   }
 
   /** Called by the field that owns the element. */

@@ -15,7 +15,7 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { firstPageChunkGroups } from "./tools/first_page_chunks.mjs";
 import { moduleTables } from "./tools/module_tables.mjs";
-import { compactPreloadHelper, woff2Only } from "./tools/page_bytes_plugins.mjs";
+import { compactPreloadHelper, lazyDepsNotLoaded, woff2Only } from "./tools/page_bytes_plugins.mjs";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
@@ -27,11 +27,13 @@ export default defineConfig({
   base: "./",
   // Each module's translation tables of its own keys (tools/module_tables.mjs), in the build only; the
   // policy modules' in two parts, the first page's keys and those of their lazy pages and dialogs.
-  // Lighter loader of lazy chunks and font style sheets (tools/page_bytes_plugins.mjs).
+  // Lighter loader of lazy chunks, shorter file lists of lazy imports, and font style sheets
+  // (tools/page_bytes_plugins.mjs).
   plugins: [
     preact(),
     moduleTables(root.replace(/[\\/]$/, ""), SPLIT_TABLE_MODULES),
     compactPreloadHelper(),
+    lazyDepsNotLoaded(),
     woff2Only(),
   ],
   // The dev server's start-up scan follows the module page; the host simulator's own packages (its views'

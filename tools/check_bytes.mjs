@@ -15,14 +15,14 @@ const KB = 1024;
 
 /**
  * Budget per module route chunk, in gzip bytes: what each first page weighs now with a little headroom.
- * The target is 50 KB for every module. The overseas policy module is still a little above it: its first
- * page draws the template core (template controller, node model, field rows) and the overseas form row
- * besides the shell, the page script's 22 KB that every module shares; the check and the send come later,
- * and so do the texts of the policy modules' lazy pages and dialogs (their .more tables).
+ * The target is 50 KB for every module. The policy modules are the closest to it: their first pages draw
+ * the template core (template controller, node model, field rows) and their own form rows besides the
+ * shell that every module shares; the check and the send come later, and so do the texts of the policy
+ * modules' lazy pages and dialogs (their .more tables).
  */
 export const BUDGETS = new Map([
   ["src/modules/ml_ems_control_policy/ml_ems_control_policy_route_config.tsx", 50 * KB],
-  ["src/modules/os_ems_control_policy/os_ems_control_policy_route_config.tsx", 50.5 * KB],
+  ["src/modules/os_ems_control_policy/os_ems_control_policy_route_config.tsx", 50 * KB],
   // The fault-record device list; the diagnosis lists, opened first by their routes, have a chunk of their own.
   ["src/modules/scu/scu_route_config.tsx", 47 * KB],
   ["src/modules/os_message_center/os_message_center_route_config.tsx", 49 * KB],

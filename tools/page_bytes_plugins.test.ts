@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { compactPreloadHelper, withoutWoffFallbacks } from "./page_bytes_plugins.mjs";
+import { compactPreloadHelper, withoutLoadedDeps, withoutWoffFallbacks } from "./page_bytes_plugins.mjs";
 
 type Preload = (
   load: () => Promise<string>,
@@ -137,5 +137,42 @@ describe("withoutWoffFallbacks", () => {
     ],
   ])("%s", (css, expected) => {
     expect(withoutWoffFallbacks(css)).toBe(expected);
+  });
+});
+
+describe("withoutLoadedDeps", () => {
+  const declaration = (files: string[]) =>
+    `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(files)})))=>i.map(i=>d[i]);\n`;
+  const chunk = (files: string[], calls: string) => `${declaration(files)}import{a}from"./shell.js";${calls}`;
+
+  it.each([
+    {
+      name: "drops loaded files and numbers the rest anew",
+      code: chunk(
+        ["./shell.js", "./page.js", "./shell.css", "./page.css"],
+        "p(__vite__mapDeps([0,1,2,3]));q(__vite__mapDeps([3,0]))",
+      ),
+      loaded: ["assets/shell.js", "assets/shell.css"],
+      out: chunk(["./page.js", "./page.css"], "p(__vite__mapDeps([0,1]));q(__vite__mapDeps([1]))"),
+    },
+    {
+      name: "gives an empty list to an import whose files are all in, and drops the table with no file left",
+      code: chunk(["./shell.js", "./shell.css"], "p(__vite__mapDeps([0,1]))"),
+      loaded: ["assets/shell.js", "assets/shell.css"],
+      out: 'import{a}from"./shell.js";p([])',
+    },
+    {
+      name: "reads the addresses relative to the chunk's folder",
+      code: chunk(["../assets/shell.js", "./lazy/page.js"], "p(__vite__mapDeps([0,1]))"),
+      loaded: ["assets/shell.js", "page.js"],
+      out: chunk(["./lazy/page.js"], "p(__vite__mapDeps([0]))"),
+    },
+  ])("$name", ({ code, loaded, out }) => {
+    expect(withoutLoadedDeps(code, "assets/route.js", new Set(loaded))).toBe(out);
+  });
+
+  it("leaves a chunk without lazy imports as it is", () => {
+    const code = 'import{a}from"./shell.js";a()';
+    expect(withoutLoadedDeps(code, "assets/route.js", new Set(["assets/shell.js"]))).toBe(code);
   });
 });

@@ -47,3 +47,44 @@ describe("WindowMetricsStore without a window", () => {
     expect(calls).toBe(0);
   });
 });
+
+describe("WindowMetricsStore on a window", () => {
+  /** A window whose size reads are counted: each one may cost the browser a layout of the page. */
+  function countedWindow() {
+    const events = new EventTarget();
+    const size = { width: 375, height: 812, reads: 0 };
+    const win = Object.defineProperties(events, {
+      innerWidth: {
+        get() {
+          size.reads++;
+          return size.width;
+        },
+      },
+      innerHeight: { get: () => size.height },
+      devicePixelRatio: { value: 2 },
+      visualViewport: { value: null },
+      document: { value: { body: null } },
+    }) as unknown as Window;
+    return { win, size };
+  }
+
+  it("reads the window once and answers from then on what its resize events told", () => {
+    const { win, size } = countedWindow();
+    const store = new WindowMetricsStore(win);
+    const seen: number[] = [];
+    expect(store.current().width).toBe(375);
+    const stop = store.subscribe((metrics) => seen.push(metrics.width));
+    expect(store.current().width).toBe(375);
+    expect(size.reads).toBe(1);
+
+    size.width = 414;
+    win.dispatchEvent(new Event("resize"));
+    expect(seen).toEqual([414]);
+    stop();
+    size.width = 390;
+    win.dispatchEvent(new Event("resize"));
+    expect(store.current().width).toBe(390);
+    expect(seen).toEqual([414]);
+    expect(size.reads).toBe(3);
+  });
+});

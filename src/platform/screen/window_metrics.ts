@@ -104,30 +104,27 @@ const FALLBACK: WindowMetrics = {
 
 export type MetricsListener = (metrics: WindowMetrics) => void;
 
-/** Watches the window while someone listens; reads it afresh otherwise. */
+/**
+ * Watches the window from its first read on and answers the last metrics it saw: a read never forces the
+ * browser to lay the page out, as reading the window's size after the page changed would (the first page's
+ * render reads them in a layout effect, before its first frame).
+ */
 export class WindowMetricsStore {
   private readonly listeners = new Set<MetricsListener>();
   private last: WindowMetrics | null = null;
-  private detach: (() => void) | null = null;
 
   constructor(private readonly win: Window | null) {}
 
   current(): WindowMetrics {
     if (this.win === null) return FALLBACK;
-    if (this.detach !== null && this.last !== null) return this.last;
-    return readWindowMetrics(this.win);
+    return this.last ?? this.watch(this.win);
   }
 
   subscribe(listener: MetricsListener): () => void {
     this.listeners.add(listener);
-    if (this.detach === null) this.attach();
+    if (this.win !== null && this.last === null) this.watch(this.win);
     return () => {
       this.listeners.delete(listener);
-      if (this.listeners.size === 0 && this.detach !== null) {
-        this.detach();
-        this.detach = null;
-        this.last = null;
-      }
     };
   }
 
@@ -140,25 +137,16 @@ export class WindowMetricsStore {
     for (const listener of [...this.listeners]) listener(next);
   }
 
-  private attach(): void {
-    const win = this.win;
-    if (win === null) {
-      this.detach = () => {};
-      return;
-    }
-    this.last = readWindowMetrics(win);
+  private watch(win: Window): WindowMetrics {
+    const first = readWindowMetrics(win);
+    this.last = first;
     const onChange = () => this.refresh();
     const viewport = win.visualViewport;
     win.addEventListener("resize", onChange);
     win.addEventListener("orientationchange", onChange);
     viewport?.addEventListener("resize", onChange);
     viewport?.addEventListener("scroll", onChange);
-    this.detach = () => {
-      win.removeEventListener("resize", onChange);
-      win.removeEventListener("orientationchange", onChange);
-      viewport?.removeEventListener("resize", onChange);
-      viewport?.removeEventListener("scroll", onChange);
-    };
+    return first;
   }
 }
 

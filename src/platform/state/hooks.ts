@@ -28,7 +28,9 @@ export function useBuilder<T extends Controller>(controller: T, id?: string): T 
     return remove;
   }, [controller, id]);
 
-  useEffect(() => {
+  // Once the first render is in the page, before the browser draws it: a page's first request goes out
+  // without waiting a frame.
+  useLayoutEffect(() => {
     controller[READY]();
   }, [controller]);
 

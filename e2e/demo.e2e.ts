@@ -4,7 +4,7 @@
  * end by pull-ups.
  */
 import type { Page, TestInfo } from "@playwright/test";
-import { callsOf, expect, Finger, moduleFrame, openSimulator, test } from "./harness";
+import { callsOf, expect, Finger, moduleFrame, openSimulator, stillPage, test } from "./harness";
 
 async function openDemo(page: Page, testInfo: TestInfo) {
   await openSimulator(page, testInfo, { entry: "osDemo", route: "|anything?__language=_en_US" });
@@ -60,6 +60,7 @@ test("every catalogue button opens its page, and back comes to the catalogue", a
   // Swipe back: a horizontal swipe on the body closes the page.
   await open(frame, "侧滑退出");
   const area = frame.locator("[data-swipe-area]");
+  await stillPage(area);
   const box = (await area.boundingBox())!;
   const finger = await Finger.of(page);
   const y = box.y + box.height / 2;
@@ -121,6 +122,7 @@ test("the refresh demo loads 40 and 60 rows by pull-ups, then shows that no more
   const list = frame.locator('[data-page="refresh-demo"] .refresh-layout');
   const scroll = list.locator(".refresh-layout__scroll");
   const footer = list.locator(".refresh-layout__footer");
+  await stillPage(list);
   const box = (await list.boundingBox())!;
   const finger = await Finger.of(page);
   for (const count of [40, 60]) {

@@ -7,6 +7,7 @@ import {
   type CDPSession,
   expect,
   type FrameLocator,
+  type Locator,
   type Page,
   type TestInfo,
 } from "@playwright/test";
@@ -83,6 +84,21 @@ export function ownEchoPath(testInfo: TestInfo): string {
 
 export function moduleFrame(page: Page): FrameLocator {
   return page.frameLocator('[data-testid="module-frame"]');
+}
+
+/**
+ * Waits until no transition runs in the element's page: a pushed route slides in for a while after its
+ * rows show, and a box read meanwhile puts a finger's gesture where the list no longer is. (Spinners and
+ * other endless animations do not count.)
+ */
+export async function stillPage(element: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      element.evaluate(
+        (el) => el.ownerDocument.getAnimations().filter((a) => a instanceof CSSTransition).length,
+      ),
+    )
+    .toBe(0);
 }
 
 export function hostCalls(page: Page): Promise<HostCall[]> {

@@ -5,7 +5,7 @@
  * go to e2e/artifacts/.
  */
 import type { Locator, Page } from "@playwright/test";
-import { expect, Finger, test } from "./harness";
+import { expect, Finger, stillPage, test } from "./harness";
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -26,6 +26,7 @@ async function openRefreshList(page: Page) {
   await page.getByTestId("kit2-open-refresh").tap();
   const list = page.getByTestId("kit2-refresh-list");
   await expect(list.getByText("Message 1", { exact: true })).toBeVisible();
+  await stillPage(list);
   const status = page.getByTestId("kit2-refresh-status");
   const header = list.locator(".refresh-layout__header");
   const footer = list.locator(".refresh-layout__footer");

@@ -5,7 +5,16 @@
  * visitor.
  */
 import type { Locator, Page, TestInfo } from "@playwright/test";
-import { callsOf, expect, Finger, moduleFrame, openSimulator, test, waitForCalls } from "./harness";
+import {
+  callsOf,
+  expect,
+  Finger,
+  moduleFrame,
+  openSimulator,
+  stillPage,
+  test,
+  waitForCalls,
+} from "./harness";
 
 const ROUTE = "|?__language=_en_US";
 
@@ -151,6 +160,7 @@ test("a scene list of 45 messages is paged to its end by pull-ups", async ({ pag
   await expect(rows).toHaveCount(20);
   const footer = list.locator(".refresh-layout__footer");
   const scroll = list.locator(".refresh-layout__scroll");
+  await stillPage(list);
   const box = (await list.boundingBox())!;
   const finger = await Finger.of(page);
   for (const count of [40, 45]) {

@@ -13,14 +13,12 @@
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { SPLIT_TABLE_MODULES } from "./src/constant/split_table_modules";
 import { firstPageChunkGroups } from "./tools/first_page_chunks.mjs";
 import { moduleTables } from "./tools/module_tables.mjs";
 import { compactPreloadHelper, lazyDepsNotLoaded, woff2Only } from "./tools/page_bytes_plugins.mjs";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
-
-/** The modules whose lazy code all loads through `lazyValue`, so that it can wait for its texts. */
-const SPLIT_TABLE_MODULES = ["ml_ems_control_policy", "os_ems_control_policy"];
 
 export default defineConfig({
   root,

@@ -4,8 +4,9 @@
 // the code its first page fetches (the shell and the static imports of its route chunk), loaded by the
 // entry in place of the whole table (src/i18n/index.ts); <locale>.more.js holds the rest (the keys only
 // lazy pages and dialogs name), fetched before the first lazy chunk loads (src/app/run_app.tsx), for the
-// modules named as split: their lazy code all loads through `lazyValue` (src/platform/lazy), which waits
-// for it; the first table of any other module holds all its keys and its .more table none. Keys are
+// modules named as split (src/constant/split_table_modules.ts): their lazy code all loads through `lazyValue`
+// (src/platform/lazy), which waits for it; the first table of any other module holds all its keys, and it
+// has no .more table. Keys are
 // found as "I18N_..." names in the source; a key made from a fixed start and a value
 // (`I18N_DIAGNOSE_TIPS${code}`) takes every key of that start. The whole tables stay in the build (the
 // sources and tests read them).
@@ -90,13 +91,11 @@ export function moduleTables(root, splitModules = []) {
         const firstFiles = new Set([...shell, ...closure(getModuleInfo, [id], { dynamic: false })]);
         const allFiles = new Set([...shell, ...closure(getModuleInfo, [id], { dynamic: true })]);
         const all = keysNamedIn(sources(allFiles));
-        const first = splitModules.includes(folder) ? keysNamedIn(sources(firstFiles)) : all;
+        const split = splitModules.includes(folder);
+        const first = split ? keysNamedIn(sources(firstFiles)) : all;
         for (const { locale, table } of tables) {
           const parts = splitTable(table, first, all);
-          for (const [suffix, part] of [
-            ["", parts.first],
-            [".more", parts.more],
-          ]) {
+          for (const [suffix, part] of [["", parts.first], ...(split ? [[".more", parts.more]] : [])]) {
             this.emitFile({
               type: "asset",
               fileName: `assets/tables/${folder}/${locale}${suffix}.js`,

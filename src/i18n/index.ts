@@ -3,9 +3,12 @@
  * key order) is imported lazily (tables.ts, itself fetched at first use), so the bundler puts every table in
  * a chunk of its own and the module loads only the tables it can reach from its entry locale. The built bundle also holds each module's own tables,
  * only the keys that its code names (tools/module_tables.mjs): given its module folder, an entry loads
- * those (`assets/tables/<module>/<locale>.js`), the keys of its first page, and the rest when its lazy code
- * first loads (`<locale>.more.js`).
+ * those (`assets/tables/<module>/<locale>.js`), the keys of its first page, and, for a module whose
+ * tables are split (src/constant/split_table_modules.ts), the rest when its lazy code first loads
+ * (`<locale>.more.js`).
  */
+
+import { SPLIT_TABLE_MODULES } from "../constant/split_table_modules";
 import { TABLE_LOCALE_NAMES } from "./locale_names";
 import type { TableFile } from "./tables";
 
@@ -33,7 +36,7 @@ function moduleTable(module: string, name: string, more: boolean): Promise<Table
  * Loads the named tables; with `module` (a folder of src/modules), in the built bundle, that module's own.
  * The result holds the names that have a table file, in table order (not in the order asked), each as
  * key -> text in key order. Unknown names are left out. With `more`, the module's other keys (those of its
- * lazy pages and dialogs); without its own tables there are none (the whole tables hold every key).
+ * lazy pages and dialogs); without its own tables, or when its first tables hold every key, there are none.
  */
 export async function loadLocaleTables(
   names: readonly string[],
@@ -42,7 +45,7 @@ export async function loadLocaleTables(
 ): Promise<Map<string, Map<string, string>>> {
   const wanted = new Set(names);
   const own = import.meta.env.PROD && module !== undefined;
-  if (more && !own) return new Map();
+  if (more && !(own && SPLIT_TABLE_MODULES.includes(module))) return new Map();
   // The module's own tables are there for every locale of the table; the whole ones for those with a file.
   const picked: [string, () => Promise<TableFile>][] = own
     ? TABLE_LOCALE_NAMES.filter((name) => wanted.has(name)).map((name) => [

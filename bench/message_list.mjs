@@ -144,17 +144,18 @@ async function swipeGesture(page, cdp, box, at) {
 
 /**
  * The case: `withPage` and `watchedOf` are the bench's own (a fresh context with the probe, the throttle
- * and the native side); the gestures run under `cpuThrottle`, the bench's CPU throttle. Its figures: the
+ * and the native side), `path` the module page's; the gestures run under `cpuThrottle`, the bench's CPU
+ * throttle. Its figures: the
  * longest frame of each scroll and of each swipe, with their missed frames and the browser's longest
  * animation frame alongside.
  */
-export function messageListCase({ withPage, watchedOf, cpuThrottle }) {
+export function messageListCase({ withPage, watchedOf, cpuThrottle, path }) {
   return {
     name: "message list 1000 rows",
     run: () =>
       withPage(
         {
-          path: "/",
+          path,
           watch: `[data-page="message-home"] [data-scene-row="${MESSAGE_LIST.scene}"]`,
           start: { entry: "osMessageCenter", route: "|?__language=_en_US" },
         },

@@ -1,12 +1,12 @@
-// npm run bench [-- --quick] [--rounds N] [--sizes 250,2000] [--only TEXT] [--out FILE]
+// npm run bench [-- --quick] [--rounds N] [--sizes 250,2000] [--only TEXT] [--out FILE] [--baseline DIR]
 //
 // Builds the bundle and the anchor pages, then measures them in Debian's Chromium (headless, 4x CPU
 // throttle, 375 x 812 at device scale 2, touch) with the module page as the top-level page and the native
 // side in Node (bench/native_host.ts), and prints one table; the raw figures go to bench/out/ as JSON.
 // Every page load is a fresh browser context (cold cache). Rounds are interleaved: each round runs every
 // case once, in an order rotated by the round. See bench/README.md for the figures and their targets.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { chromium } from "playwright-core";
@@ -36,7 +36,18 @@ function options(argv) {
   if (!Number.isSafeInteger(rounds) || rounds < 1) throw new Error("--rounds takes a whole number above 0");
   if (sizes.some((n) => !Number.isSafeInteger(n) || n < 10))
     throw new Error("--sizes takes node counts ≥ 10");
-  return { quick, rounds, sizes, keystrokes: quick ? 2 : 3, out: value("--out"), only: value("--only") };
+  const baseline = value("--baseline");
+  if (baseline !== undefined && !existsSync(join(baseline, "index.html")))
+    throw new Error("--baseline takes the folder of a built bundle (its index.html)");
+  return {
+    quick,
+    rounds,
+    sizes,
+    keystrokes: quick ? 2 : 3,
+    out: value("--out"),
+    only: value("--only"),
+    baseline: baseline === undefined ? undefined : resolve(baseline),
+  };
 }
 
 const opts = options(process.argv.slice(2));
@@ -82,6 +93,11 @@ function templateRoute(nodes) {
   return `|?__language=_en_US&ps_id=9001&policy_id=bench-${nodes}&policy_name=Large%20template&self_description=1`;
 }
 
+// With --baseline, every module case runs on that bundle too (served under BASELINE_PATH), its figures
+// keyed with BASELINE_KEY in front.
+const BASELINE_PATH = "/baseline/";
+const BASELINE_KEY = "baseline:";
+
 // ---- builds ----
 
 process.stdout.write("Building the bundle and the anchor pages...\n");
@@ -111,6 +127,7 @@ const { createNativeHost, close: closeLoader } = await loadNativeHost(root);
 const server = await startBenchServer([
   ["/anchors/", join(outDir, "anchors")],
   ["/sim/plant/data/", join(root, "sim", "plant", "data")],
+  ...(opts.baseline === undefined ? [] : [[BASELINE_PATH, opts.baseline]]),
   ["/", join(root, "dist")],
 ]);
 const probe = readFileSync(join(benchDir, "probe.js"), "utf8");
@@ -219,19 +236,11 @@ async function selectChange(page, row, item, until) {
 // ---- cases: each gives {figure: [samples]} ----
 
 /**
- * The first paint of the empty page and of each entry, traced apart from the timed loads (tracing costs
- * time of its own): where the time to the paint went (tools/bench_trace_split.mjs).
+ * The first paint of a page, traced apart from the timed loads (tracing costs time of its own): where the
+ * time to the paint went (tools/bench_trace_split.mjs), keyed `split.<key>`.
  */
-function splitCases() {
-  const traced = [{ key: "anchor", name: "split anchor empty page", path: "/anchors/empty.html" }].concat(
-    ENTRIES.map(({ entry, route }) => ({
-      key: entry,
-      name: `split ${entry}`,
-      path: "/",
-      start: { entry, route },
-    })),
-  );
-  return traced.map(({ key, name, path, start }) => ({
+function splitCase({ key, name, path, start }) {
+  return {
     name,
     run: () =>
       withPage({ path, start, trace: true }, async (page, stopTrace) => {
@@ -242,7 +251,7 @@ function splitCases() {
           [`split.${key}.top`]: split.top.map(([event, time]) => `${event} ${time.toFixed(1)}`),
         };
       }),
-  }));
+  };
 }
 
 const SPLIT_PARTS = [
@@ -253,8 +262,8 @@ const SPLIT_PARTS = [
 ];
 
 /** The split's rows: each part's median for the empty page and every entry. */
-function splitRows() {
-  for (const key of ["anchor", ...ENTRIES.map(({ entry }) => entry)]) {
+function splitRows({ row, stat, ms, withAnchor }) {
+  for (const key of [...(withAnchor ? ["anchor"] : []), ...ENTRIES.map(({ entry }) => entry)]) {
     const label = key === "anchor" ? "anchor: empty page" : key;
     for (const [part, text] of SPLIT_PARTS) {
       row(`${label}: first paint, traced: ${text}`, stat(`split.${key}.${part}`), ms, null, "", null);
@@ -269,7 +278,7 @@ function onlyThose(all) {
   return opts.only === undefined ? all : all.filter((item) => item.name.includes(opts.only));
 }
 
-const cases = onlyThose([
+const anchorCases = [
   {
     name: "anchor empty page",
     run: () =>
@@ -286,10 +295,15 @@ const cases = onlyThose([
         return { "anchor.rows.paint": [painted], "anchor.rows.keystroke": keys };
       }),
   },
+  splitCase({ key: "anchor", name: "split anchor empty page", path: "/anchors/empty.html" }),
+];
+
+/** The cases that load a module page of the bundle served under `base`. */
+const moduleCases = (base) => [
   ...ENTRIES.map(({ entry, route, complete }) => ({
     name: `start ${entry}`,
     run: () =>
-      withPage({ path: "/", watch: complete, start: { entry, route } }, async (page) => {
+      withPage({ path: base, watch: complete, start: { entry, route } }, async (page) => {
         const paint = await paintOf(page);
         const done = complete === undefined ? paint : await watchedOf(page);
         const resources = await page.evaluate((t) => window.__bench.resourcesUntil(t), done);
@@ -305,14 +319,16 @@ const cases = onlyThose([
         };
       }),
   })),
-  ...splitCases(),
+  ...ENTRIES.map(({ entry, route }) =>
+    splitCase({ key: entry, name: `split ${entry}`, path: base, start: { entry, route } }),
+  ),
   ...LOOKS.flatMap(({ look, entry }) =>
     opts.sizes.map((nodes) => ({
       name: `${look} template ${nodes}`,
       run: () =>
         withPage(
           {
-            path: "/",
+            path: base,
             watch: "[data-template-list] [data-node-key]",
             start: { entry, route: templateRoute(nodes) },
           },
@@ -352,8 +368,29 @@ const cases = onlyThose([
         ),
     })),
   ),
-  messageListCase({ withPage, watchedOf, cpuThrottle: 4 }),
-]);
+  messageListCase({ withPage, watchedOf, cpuThrottle: 4, path: base }),
+];
+
+/**
+ * The module cases, with each one's twin on the baseline bundle right after it (the same figures, their
+ * keys marked as the baseline's), so that both builds meet the same moments of the machine.
+ */
+function withBaseline(own) {
+  if (opts.baseline === undefined) return own;
+  const base = moduleCases(BASELINE_PATH);
+  return own.flatMap((item, i) => [
+    item,
+    {
+      name: `baseline ${base[i].name}`,
+      run: async () =>
+        Object.fromEntries(
+          Object.entries(await base[i].run()).map(([key, values]) => [BASELINE_KEY + key, values]),
+        ),
+    },
+  ]);
+}
+
+const cases = onlyThose([...anchorCases, ...withBaseline(moduleCases("/"))]);
 
 // ---- the run ----
 
@@ -379,96 +416,131 @@ try {
 
 // ---- the table ----
 
-const stat = (key) => summary((samples.get(key) ?? []).filter((v) => typeof v === "number"));
-const rows = [];
 const ms = (v) => `${v.toFixed(v < 100 ? 1 : 0)} ms`;
 const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
+const samplesOf = (key) => summary((samples.get(key) ?? []).filter((v) => typeof v === "number"));
+const empty = samplesOf("anchor.empty.paint");
+const rowsPaint = samplesOf("anchor.rows.paint");
+const rowsKey = samplesOf("anchor.rows.keystroke");
 
-function row(figure, s, format, anchor, target, met) {
-  const measured = s.n > 0;
-  rows.push({
-    figure,
-    median: measured ? format(s.median) : "-",
-    spread: measured ? `${format(s.p25)} – ${format(s.p75)}` : "-",
-    ratio: anchor === null || !measured || !(anchor > 0) ? "" : `${(s.median / anchor).toFixed(2)}`,
-    target,
-    met: met === null || !measured ? "" : met ? "yes" : "NO",
+/** The table's rows and the fitted growths of the figures keyed with `prefix` in front (the anchors' too). */
+function tableRows(prefix) {
+  const stat = (key) => samplesOf(prefix + key);
+  const rows = [];
+  const row = (figure, s, format, anchor, target, met) => {
+    const measured = s.n > 0;
+    rows.push({
+      figure,
+      median: measured ? format(s.median) : "-",
+      spread: measured ? `${format(s.p25)} – ${format(s.p75)}` : "-",
+      ratio: anchor === null || !measured || !(anchor > 0) ? "" : `${(s.median / anchor).toFixed(2)}`,
+      target,
+      met: met === null || !measured ? "" : met ? "yes" : "NO",
+      value: measured ? s.median : null,
+      format,
+    });
+  };
+  if (prefix === "") {
+    row("anchor: empty page, navigation to paint", empty, ms, null, "", null);
+    row("anchor: Preact 200 rows, navigation to paint", rowsPaint, ms, empty.median, "", null);
+    row("anchor: Preact 200 rows, keystroke to next frame", rowsKey, ms, null, "", null);
+  }
+  for (const { entry } of ENTRIES) {
+    const paint = stat(`start.${entry}.paint`);
+    row(
+      `${entry}: first page painted`,
+      paint,
+      ms,
+      empty.median,
+      `≤ ${TARGET.startRatio} × empty`,
+      paint.median / empty.median <= TARGET.startRatio,
+    );
+    const bytes = stat(`start.${entry}.bytes`);
+    const tables = stat(`start.${entry}.tables`);
+    const tableBytes = stat(`start.${entry}.tableBytes`);
+    row(
+      `${entry}: JS + CSS gzip before the first page`,
+      bytes,
+      kb,
+      null,
+      `≤ ${kb(TARGET.bytes)}`,
+      bytes.median <= TARGET.bytes,
+    );
+    row(`${entry}: translation tables (${tables.median}) of those`, tableBytes, kb, null, "", null);
+  }
+  splitRows({ row, stat, ms, withAnchor: prefix === "" });
+  const FIGURES = [
+    ["interactive", "reply to interactive", TARGET.interactive, rowsPaint.median],
+    ["plain", "plain keystroke to next frame", TARGET.keystroke, rowsKey.median],
+    ["formula", "formula keystroke to next frame", TARGET.keystroke, rowsKey.median],
+    ["select", "select change to next frame", TARGET.select, rowsKey.median],
+  ];
+  const growths = {};
+  for (const { look } of LOOKS) {
+    for (const [id, label, target, anchor] of FIGURES) {
+      for (const nodes of opts.sizes) {
+        const s = stat(`template.${look}.${nodes}.${id}`);
+        row(`${look} ${nodes} nodes: ${label}`, s, ms, anchor, `≤ ${target} ms`, s.median <= target);
+      }
+      const fit = growth(opts.sizes.map((n) => ({ n, y: stat(`template.${look}.${n}.${id}`).median })));
+      growths[`${look}.${id}`] = fit;
+      if (fit !== null) {
+        const flat = id === "interactive" ? null : fit.exponent < TARGET.flatExponent;
+        rows.push({
+          figure: `${look}: growth of ${label}`,
+          median: `n^${fit.exponent.toFixed(2)}`,
+          spread: `${fit.perThousand.toFixed(1)} ms / 1,000 nodes`,
+          ratio: "",
+          target: id === "interactive" ? "" : `flat (< n^${TARGET.flatExponent})`,
+          met: flat === null ? "" : flat ? "yes" : "NO",
+          value: null,
+        });
+      }
+    }
+  }
+  messageListRows({ stat, row, ms, anchor: rowsKey.median });
+  return { rows, growths };
+}
+
+/** Each figure measured on both bundles: the baseline's median, this build's and the change. */
+function comparedRows(own, base) {
+  const baseByFigure = new Map(base.map((r) => [r.figure, r]));
+  return own.flatMap((r) => {
+    const b = baseByFigure.get(r.figure);
+    if (b === undefined || r.value === null || b.value === null) return [];
+    const change = b.value === 0 ? "" : `${(((r.value - b.value) / b.value) * 100).toFixed(0)} %`;
+    return [{ figure: r.figure, baseline: b.format(b.value), build: r.format(r.value), change }];
   });
 }
 
-const empty = stat("anchor.empty.paint");
-const rowsPaint = stat("anchor.rows.paint");
-const rowsKey = stat("anchor.rows.keystroke");
-row("anchor: empty page, navigation to paint", empty, ms, null, "", null);
-row("anchor: Preact 200 rows, navigation to paint", rowsPaint, ms, empty.median, "", null);
-row("anchor: Preact 200 rows, keystroke to next frame", rowsKey, ms, null, "", null);
-for (const { entry } of ENTRIES) {
-  const paint = stat(`start.${entry}.paint`);
-  row(
-    `${entry}: first page painted`,
-    paint,
-    ms,
-    empty.median,
-    `≤ ${TARGET.startRatio} × empty`,
-    paint.median / empty.median <= TARGET.startRatio,
-  );
-  const bytes = stat(`start.${entry}.bytes`);
-  const tables = stat(`start.${entry}.tables`);
-  const tableBytes = stat(`start.${entry}.tableBytes`);
-  row(
-    `${entry}: JS + CSS gzip before the first page`,
-    bytes,
-    kb,
-    null,
-    `≤ ${kb(TARGET.bytes)}`,
-    bytes.median <= TARGET.bytes,
-  );
-  row(`${entry}: translation tables (${tables.median}) of those`, tableBytes, kb, null, "", null);
-}
-splitRows();
-const FIGURES = [
-  ["interactive", "reply to interactive", TARGET.interactive, rowsPaint.median],
-  ["plain", "plain keystroke to next frame", TARGET.keystroke, rowsKey.median],
-  ["formula", "formula keystroke to next frame", TARGET.keystroke, rowsKey.median],
-  ["select", "select change to next frame", TARGET.select, rowsKey.median],
-];
-const growths = {};
-for (const { look } of LOOKS) {
-  for (const [id, label, target, anchor] of FIGURES) {
-    for (const nodes of opts.sizes) {
-      const s = stat(`template.${look}.${nodes}.${id}`);
-      row(`${look} ${nodes} nodes: ${label}`, s, ms, anchor, `≤ ${target} ms`, s.median <= target);
-    }
-    const fit = growth(opts.sizes.map((n) => ({ n, y: stat(`template.${look}.${n}.${id}`).median })));
-    growths[`${look}.${id}`] = fit;
-    if (fit !== null) {
-      const flat = id === "interactive" ? null : fit.exponent < TARGET.flatExponent;
-      rows.push({
-        figure: `${look}: growth of ${label}`,
-        median: `n^${fit.exponent.toFixed(2)}`,
-        spread: `${fit.perThousand.toFixed(1)} ms / 1,000 nodes`,
-        ratio: "",
-        target: id === "interactive" ? "" : `flat (< n^${TARGET.flatExponent})`,
-        met: flat === null ? "" : flat ? "yes" : "NO",
-      });
-    }
-  }
-}
-messageListRows({ stat, row, ms, anchor: rowsKey.median });
+const { rows, growths } = tableRows("");
+const baseline = opts.baseline === undefined ? null : tableRows(BASELINE_KEY);
+const compared = baseline === null ? [] : comparedRows(rows, baseline.rows);
 
-const header = {
-  figure: "figure",
-  median: "median",
-  spread: "spread (p25 – p75)",
-  ratio: "÷ anchor",
-  target: "target",
-  met: "met?",
-};
-const columns = Object.keys(header);
-const widths = columns.map((c) => Math.max(...[header, ...rows].map((r) => String(r[c]).length)));
-const line = (r) => columns.map((c, i) => String(r[c]).padEnd(widths[i])).join(" | ");
-process.stdout.write(`\n${line(header)}\n${widths.map((w) => "-".repeat(w)).join("-|-")}\n`);
-for (const r of rows) process.stdout.write(`${line(r)}\n`);
+/** Prints `rows` as a table under `header`, one column per key of the header. */
+function printTable(header, rows) {
+  const columns = Object.keys(header);
+  const widths = columns.map((c) => Math.max(...[header, ...rows].map((r) => String(r[c]).length)));
+  const line = (r) => columns.map((c, i) => String(r[c]).padEnd(widths[i])).join(" | ");
+  process.stdout.write(`\n${line(header)}\n${widths.map((w) => "-".repeat(w)).join("-|-")}\n`);
+  for (const r of rows) process.stdout.write(`${line(r)}\n`);
+}
+
+printTable(
+  {
+    figure: "figure",
+    median: "median",
+    spread: "spread (p25 – p75)",
+    ratio: "÷ anchor",
+    target: "target",
+    met: "met?",
+  },
+  rows,
+);
+if (baseline !== null) {
+  process.stdout.write(`\nAgainst the baseline bundle ${opts.baseline} (medians of the same run):\n`);
+  printTable({ figure: "figure", baseline: "baseline", build: "this build", change: "change" }, compared);
+}
 
 mkdirSync(outDir, { recursive: true });
 const stamp = new Date(started).toISOString().replace(/[:.]/g, "-");
@@ -482,7 +554,8 @@ const report = {
   targets: TARGET,
   samples: Object.fromEntries(samples),
   growth: growths,
-  table: rows,
+  table: rows.map(({ value, format, ...shown }) => shown),
+  ...(baseline === null ? {} : { baselineGrowth: baseline.growths, againstBaseline: compared }),
 };
 writeFileSync(outFile, `${JSON.stringify(report, null, 2)}\n`);
 process.stdout.write(`\nRaw figures: ${outFile} (${report.seconds} s)\n`);

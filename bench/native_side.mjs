@@ -1,6 +1,11 @@
 // The bench's module pages and their native side (bench/native_host.ts): the phone the pages run in, and
 // the connection between a page and its native side.
 
+/** The start route of the plant simulator's generated template of `nodes` nodes (bench-<nodes>). */
+export function largeTemplateRoute(nodes) {
+  return `|?__language=_en_US&ps_id=9001&policy_id=bench-${nodes}&policy_name=Large%20template&self_description=1`;
+}
+
 /** A fresh browser context (cold cache) of the phone the bench measures: 375 x 812 at scale 2, touch. */
 export function phoneContext(browser) {
   return browser.newContext({

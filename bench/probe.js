@@ -26,7 +26,6 @@
     channel.port1.onmessage = () => resolve(performance.now());
     channel.port2.postMessage(null);
   };
-  const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => frameEnd(resolve, true)));
   const holds = (until) =>
     until == null || (document.querySelector(until.selector) !== null) === until.present;
   const frameWhen = (until, urgent) =>
@@ -63,7 +62,7 @@
         const listener = (event) => {
           window.removeEventListener(type, listener, true);
           const start = received ?? event.timeStamp;
-          (until == null ? afterFrame() : frameWhen(until, true)).then((end) => resolve(end - start));
+          frameWhen(until, true).then((end) => resolve(end - start));
         };
         window.addEventListener(type, listener, true);
       });

@@ -16,7 +16,7 @@ import { splitFirstPaint, TRACE_CATEGORIES } from "../tools/bench_trace_split.mj
 import { findChromium } from "../tools/chromium_path.mjs";
 import { messageListCase, messageListRows } from "./message_list.mjs";
 import { loadNativeHost } from "./native_host_loader.mjs";
-import { connectNativeHost, phoneContext } from "./native_side.mjs";
+import { connectNativeHost, largeTemplateRoute, phoneContext } from "./native_side.mjs";
 import { startBenchServer } from "./server.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -88,10 +88,6 @@ const LOOKS = [
   { look: "mainland", entry: "mlEMSControlPolicy" },
   { look: "overseas", entry: "osEMSControlPolicy" },
 ];
-
-function templateRoute(nodes) {
-  return `|?__language=_en_US&ps_id=9001&policy_id=bench-${nodes}&policy_name=Large%20template&self_description=1`;
-}
 
 // With --baseline, every module case runs on that bundle too (served under BASELINE_PATH), its figures
 // keyed with BASELINE_KEY in front.
@@ -330,7 +326,7 @@ const moduleCases = (base) => [
           {
             path: base,
             watch: "[data-template-list] [data-node-key]",
-            start: { entry, route: templateRoute(nodes) },
+            start: { entry, route: largeTemplateRoute(nodes) },
           },
           async (page) => {
             const key = `template.${look}.${nodes}`;

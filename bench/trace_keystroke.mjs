@@ -18,6 +18,7 @@ import { chromium } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../tools/chromium_path.mjs";
 import { loadNativeHost } from "./native_host_loader.mjs";
+import { connectNativeHost, largeTemplateRoute, phoneContext } from "./native_side.mjs";
 import { startBenchServer } from "./server.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -62,26 +63,15 @@ const browser = await chromium.launch({
   args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
 });
 
-const route = `|?__language=_en_US&ps_id=9001&policy_id=bench-${nodes}&policy_name=Large%20template&self_description=1`;
+const route = largeTemplateRoute(nodes);
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(120_000);
   const errors = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  const host = createNativeHost((text) => {
-    page.evaluate((t) => window.halvoraReceive?.(t), text).catch(() => {});
-  });
-  await page.exposeBinding("__benchNativePost", (_source, text) => host.receive(text));
-  await page.addInitScript(() => {
-    window.HalvoraNative = { postMessage: (text) => window.__benchNativePost(text) };
-  });
+  const host = await connectNativeHost(page, createNativeHost);
   host.start(entry, route);
   await page.addInitScript({ content: readFileSync(join(benchDir, "probe.js"), "utf8") });
   const cdp = await context.newCDPSession(page);

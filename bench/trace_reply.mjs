@@ -14,7 +14,7 @@ import { chromium } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../tools/chromium_path.mjs";
 import { loadNativeHost } from "./native_host_loader.mjs";
-import { connectNativeHost, phoneContext } from "./native_side.mjs";
+import { connectNativeHost, largeTemplateRoute, phoneContext } from "./native_side.mjs";
 import { startBenchServer } from "./server.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -59,7 +59,7 @@ const CATEGORIES = [
 
 async function tracedLoad(look, nodes) {
   const entry = look === "overseas" ? "osEMSControlPolicy" : "mlEMSControlPolicy";
-  const route = `|?__language=_en_US&ps_id=9001&policy_id=bench-${nodes}&policy_name=Large%20template&self_description=1`;
+  const route = largeTemplateRoute(nodes);
   const context = await phoneContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(180_000);

@@ -1,6 +1,6 @@
 // Build plugins that take bytes off what every first page fetches.
 //
-//   plugins: [compactPreloadHelper(), woff2Only()]   (vite.config.ts)
+//   plugins: [compactPreloadHelper(), lazyDepsNotLoaded(), woff2Only()]   (vite.config.ts)
 import { readFileSync } from "node:fs";
 
 /** The module id of the bundler's loader of lazy chunks, whose code `compactPreloadHelper` gives. */
@@ -76,7 +76,12 @@ function loadedBefore(bundle, chunk) {
  */
 export function withoutLoadedDeps(code, fileName, loaded) {
   const declaration = code.match(MAP_DEPS);
-  if (declaration === null) return code;
+  if (declaration === null) {
+    // A bundler that writes its lists in another form would leave every list whole, unnoticed.
+    if (code.includes("__vite__mapDeps"))
+      throw new Error(`${fileName}: a lazy-import file list not understood`);
+    return code;
+  }
   const folder = fileName.includes("/") ? fileName.slice(0, fileName.lastIndexOf("/") + 1) : "";
   const bundleName = (url) => new URL(url, `file:///${folder}`).pathname.slice(1);
   const files = JSON.parse(declaration[1]);

@@ -175,4 +175,9 @@ describe("withoutLoadedDeps", () => {
     const code = 'import{a}from"./shell.js";a()';
     expect(withoutLoadedDeps(code, "assets/route.js", new Set(["assets/shell.js"]))).toBe(code);
   });
+
+  it("refuses file lists written in a form it does not know, rather than leave them whole", () => {
+    const code = 'const __vite__mapDeps=(i)=>i.map(i=>["./page.js"][i]);p(__vite__mapDeps([0]))';
+    expect(() => withoutLoadedDeps(code, "assets/route.js", new Set())).toThrow(/assets\/route\.js/);
+  });
 });

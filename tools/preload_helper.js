@@ -5,7 +5,8 @@
 // CSS as style sheets. The chunk is imported once its style sheets are in, so that nothing it draws shows
 // unstyled; a style sheet that fails makes the import fail, and a later import tries it again. A file that
 // the page itself links (the shell's, written in index.html and in before any script runs) is not linked
-// again.
+// again. The build already leaves such files out of the lists (lazyDepsNotLoaded); this check is for a
+// list it left whole, where a second sheet of the shell would restyle the page and fetch its fonts again.
 const pending = new Map();
 
 function styleSheet(link) {

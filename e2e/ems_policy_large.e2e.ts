@@ -4,6 +4,7 @@
  * scrolls to a failing field far down, rows far down can be reached by scrolling, the keyboard keeps a
  * field far down in view, a select there hides its row, and the send takes the values of every group.
  */
+import type { Locator, Page, TestInfo } from "@playwright/test";
 import { expect, moduleFrame, openSimulator, pickWheelItem, test } from "./harness";
 import { confirmSettings, expectScrolledToTop, requestsOf } from "./policy_helpers";
 
@@ -27,33 +28,45 @@ const LOOKS = [
 /** A group far down, with enough rows below it for the list to bring it to the top. */
 const FAR_GROUP = 150;
 
+/** Opens the large policy of the look; answers the module's frame and its template list. */
+async function openLarge(page: Page, testInfo: TestInfo, entry: string, policyId: string) {
+  await openSimulator(page, testInfo, {
+    entry,
+    route: `|?__language=_en_US&ps_id=1&policy_id=${policyId}&policy_name=Large&self_description=1`,
+  });
+  const frame = moduleFrame(page);
+  return { frame, list: frame.locator("[data-template-list]") };
+}
+
+/** The rows (`rows` selects which) whose title is `title`, not one that only starts with it. */
+const titled = (frame: ReturnType<typeof moduleFrame>, title: string, rows = "[data-node-key]") =>
+  frame.locator(rows, { hasText: new RegExp(`(?:^|\\*)\\s*${title}(?!\\d)`) });
+
+/** Scrolls the list `screens` screens at a time until the row is there (groups build as they near). */
+async function scrollUntilThere(list: Locator, row: Locator, screens: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((element, n) => {
+          element.scrollTop += n * element.clientHeight;
+        }, screens);
+        return row.count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(1);
+}
+
 for (const { look, entry, policyId, field, dialog } of LOOKS) {
   test(`${look}: a number out of range far down a large template fails the send and is scrolled to`, async ({
     page,
   }, testInfo) => {
-    await openSimulator(page, testInfo, {
-      entry,
-      route: `|?__language=_en_US&ps_id=1&policy_id=${policyId}&policy_name=Large&self_description=1`,
-    });
-    const frame = moduleFrame(page);
-    const list = frame.locator("[data-template-list]");
+    const { frame, list } = await openLarge(page, testInfo, entry, policyId);
     await expect(frame.getByText("Plain setting 1", { exact: true })).toBeVisible();
 
     // A field far down, reached by scrolling, takes a number above its range [0~1000].
-    const farRow = frame.locator(`[data-field-kind="${field}"]`, {
-      hasText: new RegExp(`(?:^|\\*)\\s*Plain setting ${FAR_GROUP}(?!\\d)`),
-    });
-    await expect
-      .poll(
-        async () => {
-          await list.evaluate((element) => {
-            element.scrollTop += 3 * element.clientHeight;
-          });
-          return farRow.count();
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(1);
+    const farRow = titled(frame, `Plain setting ${FAR_GROUP}`, `[data-field-kind="${field}"]`);
+    await scrollUntilThere(list, farRow, 3);
     const farInput = farRow.locator("input, textarea");
     await farInput.fill("5000");
     await farInput.blur();
@@ -71,26 +84,10 @@ for (const { look, entry, policyId, field, dialog } of LOOKS) {
     page,
   }, testInfo) => {
     test.setTimeout(120_000);
-    await openSimulator(page, testInfo, {
-      entry,
-      route: `|?__language=_en_US&ps_id=1&policy_id=${policyId}&policy_name=Large&self_description=1`,
-    });
-    const frame = moduleFrame(page);
-    const list = frame.locator("[data-template-list]");
-    const rowOf = (title: string) =>
-      frame.locator("[data-node-key]", { hasText: new RegExp(`(?:^|\\*)\\s*${title}(?!\\d)`) });
+    const { frame, list } = await openLarge(page, testInfo, entry, policyId);
+    const rowOf = (title: string) => titled(frame, title);
     await expect(rowOf("Plain setting 1")).toBeVisible();
-    await expect
-      .poll(
-        async () => {
-          await list.evaluate((element) => {
-            element.scrollTop += 2 * element.clientHeight;
-          });
-          return rowOf("Plain setting 120").count();
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(1);
+    await scrollUntilThere(list, rowOf("Plain setting 120"), 2);
     const row = rowOf("Plain setting 120");
     const input = row.locator("input, textarea");
     await input.fill("123.4");

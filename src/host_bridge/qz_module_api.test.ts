@@ -14,9 +14,11 @@ afterEach(() => {
   for (const stop of stops.splice(0)) stop();
 });
 
+/** Records every event the bus delivers: objects, and texts, numbers and booleans (which are no `Object`s). */
 function listen() {
   const events: unknown[] = [];
-  stops.push(QZEventBus.eventBus.on(Object, (e) => events.push(e)));
+  const record = (e: unknown) => events.push(e);
+  for (const type of [Object, String, Number, Boolean]) stops.push(QZEventBus.eventBus.on(type, record));
   return events;
 }
 

@@ -1,7 +1,6 @@
 /** Message times as the detail pages show them. */
 import { parseMachineDateTime } from "../../utils/date_util";
-
-const two = (n: number) => String(n).padStart(2, "0");
+import { twoDigits } from "../../utils/number_util";
 
 /** A date-time text ("2021-11-11 16:18:17") as "dd/MM/yyyy HH:mm"; null when absent or no date-time. */
 export function messageDateTime(text: string | null | undefined): string | null {
@@ -12,5 +11,5 @@ export function messageDateTime(text: string | null | undefined): string | null 
   } catch {
     return null;
   }
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, "0")} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, "0")} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }

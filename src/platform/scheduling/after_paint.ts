@@ -36,11 +36,15 @@ export const FALLBACK_MS = 200;
 export function afterNextPaint(task: () => void): () => void {
   let done = false;
   let frame: number | null = null;
-  const run = () => {
-    if (done) return;
+  /** Ends the waiting; the task will not run (again). */
+  const stop = () => {
     done = true;
     clearTimeout(fallback);
     if (frame !== null && typeof cancelAnimationFrame === "function") cancelAnimationFrame(frame);
+  };
+  const run = () => {
+    if (done) return;
+    stop();
     task();
   };
   const fallback = setTimeout(run, FALLBACK_MS);
@@ -50,9 +54,5 @@ export function afterNextPaint(task: () => void): () => void {
       queueUrgent(run);
     });
   }
-  return () => {
-    done = true;
-    clearTimeout(fallback);
-    if (frame !== null && typeof cancelAnimationFrame === "function") cancelAnimationFrame(frame);
-  };
+  return stop;
 }

@@ -87,4 +87,20 @@ describe("WindowMetricsStore on a window", () => {
     expect(seen).toEqual([414]);
     expect(size.reads).toBe(3);
   });
+
+  it("starts watching on a refresh before any read", () => {
+    const { win, size } = countedWindow();
+    const store = new WindowMetricsStore(win);
+    store.refresh();
+    expect(size.reads).toBe(1);
+    const seen: number[] = [];
+    store.subscribe((metrics) => seen.push(metrics.width));
+    expect(size.reads).toBe(1);
+
+    size.width = 414;
+    win.dispatchEvent(new Event("resize"));
+    expect(store.current().width).toBe(414);
+    expect(seen).toEqual([414]);
+    expect(size.reads).toBe(2);
+  });
 });

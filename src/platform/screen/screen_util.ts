@@ -1,7 +1,7 @@
 /**
  * Screen scaling against a design frame (by default 750 x 1624 units). Widths and font sizes follow the
- * ratio of the screen width to the design width, heights the ratio of the heights. `ScreenUtil.instance`
- * is the scaling of the current screen; `w`, `h`, `sp` and `r` read it.
+ * ratio of the screen width to the design width, radii the smaller of the width and height ratios.
+ * `ScreenUtil.instance` is the scaling of the current screen; `w`, `sp` and `r` read it.
  *
  * (The module's own design sizes are fixed logical pixels, halved from design units elsewhere; these
  * units are for the parts that truly scale with the screen.)

@@ -128,11 +128,16 @@ export class WindowMetricsStore {
     };
   }
 
-  /** Reads the window again and tells the listeners when something changed. */
+  /** Reads the window again and tells the listeners when something changed; a first read starts watching. */
   refresh(): void {
     if (this.win === null) return;
+    if (this.last === null) {
+      // Nothing was read yet, so nobody listens yet either (subscribing reads).
+      this.watch(this.win);
+      return;
+    }
     const next = readWindowMetrics(this.win);
-    if (this.last !== null && sameMetrics(this.last, next)) return;
+    if (sameMetrics(this.last, next)) return;
     this.last = next;
     for (const listener of [...this.listeners]) listener(next);
   }

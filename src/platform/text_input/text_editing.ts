@@ -1,7 +1,7 @@
 /**
  * The editing model of a text field, apart from the DOM: the editing value (text and selection), input
  * formatters that judge each edit, the controller that owns a field's value and the focus node that tells
- * and moves a field's focus.
+ * whether a field has the focus.
  *
  * Offsets are UTF-16 code units, as the DOM's selection offsets are.
  */

@@ -23,6 +23,18 @@ describe("cssFont", () => {
   it("uses the given default family for a style without one", () => {
     expect(cssFont({ fontSize: 14 }, "Roboto, sans-serif")).toBe("normal 400 14px Roboto, sans-serif");
   });
+
+  it("puts the fallback family after a named one, but not after a generic one or in place of none", () => {
+    const page = '"Noto Sans CJK SC", sans-serif';
+    expect(cssFont({ fontFamily: "Montserrat", fontSize: 17 }, page, page)).toBe(
+      'normal 400 17px "Montserrat", "Noto Sans CJK SC", sans-serif',
+    );
+    expect(cssFont({ fontFamily: '"A", B', fontSize: 10 }, page, page)).toBe(
+      'normal 400 10px "A", B, "Noto Sans CJK SC", sans-serif',
+    );
+    expect(cssFont({ fontFamily: "serif", fontSize: 10 }, page, page)).toBe("normal 400 10px serif");
+    expect(cssFont({ fontSize: 10 }, page, page)).toBe('normal 400 10px "Noto Sans CJK SC", sans-serif');
+  });
 });
 
 /** A 2D context that answers 7 px per character and remembers the font of each measure. */
@@ -47,7 +59,14 @@ describe("CanvasTextMeasurer", () => {
       42,
     );
     expect(measurer.measureWidth("确定", { fontSize: 17 })).toBe(14);
-    expect(fonts).toEqual(['normal 500 17px "Montserrat"|ltr', "normal 400 17px Page Font|ltr"]);
+    expect(fonts).toEqual(['normal 500 17px "Montserrat", Page Font|ltr', "normal 400 17px Page Font|ltr"]);
+  });
+
+  it("falls back on the page default after a named family, as the rendered text does", () => {
+    const { context, fonts } = recordingContext();
+    const measurer = new CanvasTextMeasurer(() => context, '"Noto Sans Thai", sans-serif');
+    measurer.measureWidth("สวัสดี", { fontFamily: "Montserrat", fontSize: 14 });
+    expect(fonts).toEqual(['normal 400 14px "Montserrat", "Noto Sans Thai", sans-serif|ltr']);
   });
 
   it("answers 0 for an empty text and without a canvas", () => {

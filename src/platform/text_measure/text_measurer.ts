@@ -1,7 +1,8 @@
 /**
  * One-line text measuring: the laid-out width of a text on one unwrapped line, left to right, in a given
  * font. The default measurer draws nothing; it asks a canvas 2D context (`measureText`) with the style's
- * font. A style without a family measures in the page's own default font, as text without a family renders.
+ * font. A style without a family measures in the page's own default font, as text without a family renders;
+ * after a named family that font measures the glyphs the named one lacks, as it renders them.
  *
  * Components measure through `textMeasurer()`; tests put a fake in place with `setTextMeasurer`.
  * Fonts that are still loading measure in their fallback; `useFontsVersion()` changes once more fonts are
@@ -47,9 +48,19 @@ function cssFamily(family: string): string {
   return `"${trimmed.replaceAll('"', '\\"')}"`;
 }
 
-/** The CSS `font` shorthand for the style; `defaultFamily` stands in when the style names none. */
-export function cssFont(style: MeasureStyle, defaultFamily = "sans-serif"): string {
-  const family = style.fontFamily === undefined ? defaultFamily : cssFamily(style.fontFamily);
+/**
+ * The CSS `font` shorthand for the style; `defaultFamily` stands in when the style names none. A
+ * `fallbackFamily` follows a named family other than a generic one, as the page's fonts follow it where
+ * the text renders: for the glyphs it lacks and for the moment before it has loaded.
+ */
+export function cssFont(style: MeasureStyle, defaultFamily = "sans-serif", fallbackFamily?: string): string {
+  let family = defaultFamily;
+  if (style.fontFamily !== undefined) {
+    family = cssFamily(style.fontFamily);
+    if (fallbackFamily !== undefined && !GENERIC_FAMILIES.has(family)) {
+      family = `${family}, ${fallbackFamily}`;
+    }
+  }
   return `${style.fontStyle ?? "normal"} ${style.fontWeight ?? 400} ${style.fontSize}px ${family}`;
 }
 
@@ -64,6 +75,10 @@ function makeContext(): Context2D | null {
   return document.createElement("canvas").getContext("2d");
 }
 
+/**
+ * The body's font list as the page computed it. A canvas font cannot hold the CSS variable that the rendered
+ * styles fall back on; the computed list has it resolved.
+ */
 function pageDefaultFamily(): string {
   if (typeof document === "undefined" || document.body === null) return "sans-serif";
   const family = document.defaultView?.getComputedStyle(document.body).fontFamily ?? "";
@@ -96,7 +111,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
     this.defaultFamily ??= pageDefaultFamily();
     // Setting the font parses it again even when it is the same: rows measured one after the other mostly
     // share their style.
-    const font = cssFont(style, this.defaultFamily);
+    const font = cssFont(style, this.defaultFamily, this.defaultFamily);
     if (font !== this.font) {
       context.font = font;
       this.font = font;

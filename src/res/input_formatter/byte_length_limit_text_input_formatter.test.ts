@@ -3,7 +3,7 @@ import {
   ByteLengthLimitTextInputFormatter,
   calculateBytesLength,
 } from "./byte_length_limit_text_input_formatter";
-import type { TextEditingValue } from "./custom_filtering_text_input_formatter";
+import type { TextEditingValue } from "./text_input_formatter";
 
 function value(text: string, base = text.length, extent = base): TextEditingValue {
   return { text, selection: { baseOffset: base, extentOffset: extent } };

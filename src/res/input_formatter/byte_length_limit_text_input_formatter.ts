@@ -8,7 +8,7 @@
  * and a surrogate pair is never split. A lone surrogate counts 3 bytes, as the replacement character it is
  * encoded to.
  */
-import type { TextEditingValue, TextInputFormatter } from "./custom_filtering_text_input_formatter";
+import type { TextEditingValue, TextInputFormatter } from "./text_input_formatter";
 
 const CHINESE_CHARACTER = /^[\u4e00-\u9fff]$/;
 

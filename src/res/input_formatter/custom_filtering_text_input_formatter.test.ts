@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EntryParams } from "../../models/entry_params";
-import {
-  CustomFilteringTextInputFormatter,
-  type TextEditingValue,
-} from "./custom_filtering_text_input_formatter";
+import { CustomFilteringTextInputFormatter } from "./custom_filtering_text_input_formatter";
+import type { TextEditingValue } from "./text_input_formatter";
 
 function value(text: string, cursor = text.length): TextEditingValue {
   return { text, selection: { baseOffset: cursor, extentOffset: cursor } };

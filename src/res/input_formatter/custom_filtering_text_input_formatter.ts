@@ -9,8 +9,6 @@ import {
   type TextInputFormatter,
 } from "./text_input_formatter";
 
-export type { TextEditingValue, TextInputFormatter, TextSelection } from "./text_input_formatter";
-
 /**
  * A decimal number in the user's form with at most `decimalRange` decimals. A separator just typed at the end
  * is let through; an edit that empties the field gives the empty value; any other invalid edit is refused.

@@ -2,7 +2,7 @@
  * A field that takes only the characters a pattern allows: every other character of an edit is dropped
  * (the rest of the edit stays), and the cursor keeps its place among the characters kept.
  */
-import type { TextEditingValue, TextInputFormatter } from "./custom_filtering_text_input_formatter";
+import type { TextEditingValue, TextInputFormatter } from "./text_input_formatter";
 
 export class AllowingTextInputFormatter implements TextInputFormatter {
   private readonly single: RegExp;

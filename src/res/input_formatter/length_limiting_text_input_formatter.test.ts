@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { TextEditingValue } from "./custom_filtering_text_input_formatter";
 import { characterCount, LengthLimitingTextInputFormatter } from "./length_limiting_text_input_formatter";
+import type { TextEditingValue } from "./text_input_formatter";
 
 function at(text: string, base = text.length, extent = base): TextEditingValue {
   return { text, selection: { baseOffset: base, extentOffset: extent } };

@@ -24,9 +24,8 @@ export function prepareCharacterCount(): void {
 /** Printable ASCII, where every code unit is a character of its own (no pairs, no combining marks). */
 const PLAIN_ASCII = /^[\x20-\x7e]*$/;
 
-/** The characters of the text, in order. */
-function characters(text: string): string[] {
-  if (PLAIN_ASCII.test(text)) return text.split("");
+/** The characters of a text that is not plain ASCII, in order. */
+function segmentedCharacters(text: string): string[] {
   madeSegmenter ??= makeSegmenter();
   const segmenter = madeSegmenter;
   if (segmenter === null) return Array.from(text);
@@ -35,10 +34,15 @@ function characters(text: string): string[] {
   return out;
 }
 
+/** The characters of the text, in order. */
+function characters(text: string): string[] {
+  return PLAIN_ASCII.test(text) ? text.split("") : segmentedCharacters(text);
+}
+
 /** The number of user-perceived characters of the text. */
 export function characterCount(text: string): number {
   // The digits typed into a number field are counted without the segmenter.
-  return PLAIN_ASCII.test(text) ? text.length : characters(text).length;
+  return PLAIN_ASCII.test(text) ? text.length : segmentedCharacters(text).length;
 }
 
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {

@@ -19,7 +19,7 @@ import { FocusNode, TextEditingController, TextField, TextInputType } from "../.
 import { colorDisabled, colorPrimary, colorTextTertiary } from "../../res/colors";
 import { Glyph } from "../../res/iconfont/glyph";
 import { type IconGlyph, QZIconFont } from "../../res/iconfont/qz_icon_font";
-import type { TextInputFormatter } from "../../res/input_formatter/custom_filtering_text_input_formatter";
+import type { TextInputFormatter } from "../../res/input_formatter/text_input_formatter";
 import {
   os28_22_500Style,
   os28_66_500Style,

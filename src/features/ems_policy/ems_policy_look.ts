@@ -2,8 +2,9 @@
  * The look contract of the policy pages. Each look module defines its look once, in two halves:
  *
  * - the logic look, free of the DOM: what the template controller, the route reader and the layout
- *   planner read (the host road with its overlay and toasts, the check's messages, the task name's date,
- *   the send body's extra entries, the step after a successful send, the route names of the look);
+ *   planner read (the host road with its overlay and toasts, the task name's date, the send body's extra
+ *   entries, the route names of the look), and its send look (`sendLook`, fetched with the send code):
+ *   the check's messages and the step after a successful send;
  * - the view look: what the pages, the template view, the field rows and the dialogs draw in the look
  *   (app bar, title, tips, the send button, the placeholder, the tip and confirmation dialogs, the picker,
  *   the send dialog's frame).

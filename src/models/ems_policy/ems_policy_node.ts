@@ -251,7 +251,9 @@ export class EmsPolicyNode {
   /** Which range ends are open: "1" (a~b], "2" [a~b), "3" (a~b), anything else [a~b]. */
   valueInterval: string | undefined;
   // What is derived from the template's texts is derived at first read: a large template reads
-  // thousands of nodes at once, and most of them are not on screen, checked or sent for a while.
+  // thousands of nodes at once, and most of them are not on screen, checked or sent when it is read. The
+  // shown value of every leaf is read all the same by the first build that keeps the plan
+  // (template_plan_cache.ts, fetched when idle): for it the saving is that the work waits for idle time.
   /** The value as shown; null while not derived yet. */
   private shown: string | undefined | null;
   private rangeList: EmsPolicyRangeData[] | undefined;

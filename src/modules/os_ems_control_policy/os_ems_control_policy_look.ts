@@ -1,6 +1,6 @@
 /**
  * The overseas logic look of the policy pages: the overseas host road with its overlay and toasts; the
- * default task name starts with "dd MMM yyyy HH:mm"; the send body carries the instruction's extra
+ * default task name starts with "dd/MMM/yyyy HH:mm"; the send body carries the instruction's extra
  * entries. Its messages of the check and its step after a send are in os_ems_control_policy_send_look.ts.
  */
 

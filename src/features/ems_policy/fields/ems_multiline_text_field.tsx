@@ -10,6 +10,7 @@
 import "./ems_policy_fields.css";
 import type { JSX } from "preact";
 import "../../../platform/text_input/text_field.css";
+import { lazyValue } from "../../../platform/lazy/lazy_component";
 import type { FocusNode, TextEditingController, TextInputFormatter } from "../../../platform/text_input";
 import { useTextBinding } from "../../../platform/text_input/use_text_binding";
 
@@ -17,8 +18,11 @@ import { useTextBinding } from "../../../platform/text_input/use_text_binding";
 const FITS_BY_ITSELF =
   typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports("field-sizing", "content");
 
-/** The fitting by script, fetched by the first area that needs it: most browsers never do. */
-let fitting: Promise<typeof import("./textarea_fit")> | undefined;
+/**
+ * The fitting by script, fetched by the first area that needs it: most browsers never do. An area whose
+ * fetch fails stays unfitted (its rows); the next area to mount fetches again.
+ */
+const fitting = lazyValue(() => import("./textarea_fit"));
 
 export interface EmsMultilineTextFieldProps {
   readonly controller?: TextEditingController;
@@ -42,8 +46,7 @@ export function EmsMultilineTextField(props: EmsMultilineTextFieldProps) {
       if (FITS_BY_ITSELF) return () => {};
       let stop: (() => void) | null = null;
       let ended = false;
-      fitting ??= import("./textarea_fit");
-      fitting.then(({ fitTextArea, refitOnResize }) => {
+      const attach = ({ fitTextArea, refitOnResize }: typeof import("./textarea_fit")) => {
         if (ended) return;
         const removeFit = controller.addListener(() => fitTextArea(area));
         fitTextArea(area);
@@ -52,7 +55,10 @@ export function EmsMultilineTextField(props: EmsMultilineTextFieldProps) {
           removeFit();
           stopRefits();
         };
-      });
+      };
+      const loaded = fitting.current;
+      if (loaded !== null) attach(loaded);
+      else fitting.get().then(attach, () => {});
       return () => {
         ended = true;
         stop?.();

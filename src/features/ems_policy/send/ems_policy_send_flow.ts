@@ -34,39 +34,39 @@ import type {
   EmsPolicySendLook,
 } from "../ems_policy_look";
 import { SET_POLICY_PATH } from "../ems_policy_paths";
+import type {
+  EmsPolicyBeforePost,
+  EmsPolicyTemplateScroller,
+  EmsPolicyTemplateView,
+} from "../template/ems_policy_template_contract";
 import { DEFAULT_VALIDITY_SECONDS } from "./ems_validity_presets";
 
 const ERROR_SCROLL_MS = 200;
 const AFTER_SEND_DELAY_MS = 1000;
 
-function isEmptyText(value: unknown): boolean {
-  return ObjectUtil.isEmpty(value);
-}
-
 /** A server text to show, or the translation of `fallbackKey` when it is empty or no text. */
 function textOr(value: unknown, fallbackKey: string): string {
-  return typeof value === "string" && !isEmptyText(value) ? value : translation(fallbackKey);
+  return typeof value === "string" && !ObjectUtil.isEmpty(value) ? value : translation(fallbackKey);
 }
 
 /** Whether the node or a node below it has a server pattern. */
 function hasPattern(node: EmsPolicyNode): boolean {
-  return node.isGroup ? node.child.some(hasPattern) : !isEmptyText(node.regRule);
+  return node.isGroup ? node.child.some(hasPattern) : !ObjectUtil.isEmpty(node.regRule);
+}
+
+/** Whether a node of the template has a server pattern: the check then needs the pattern engine. */
+function hasPatterns(nodes: readonly EmsPolicyNode[]): boolean {
+  return nodes.some(hasPattern);
 }
 
 /** Fetches the pattern engine when the template has patterns (the check needs it). */
 export function preparePatterns(nodes: readonly EmsPolicyNode[]): Promise<void> {
-  return nodes.some(hasPattern) ? loadServerPatternEngine() : Promise.resolve();
+  return hasPatterns(nodes) ? loadServerPatternEngine() : Promise.resolve();
 }
 
 /** The validity seconds as integer text. */
 function secondsText(seconds: number): string {
   return String(Number.isFinite(seconds) ? Math.trunc(seconds) : DEFAULT_VALIDITY_SECONDS);
-}
-
-/** What the user chose in the send dialog: the task name and the validity in seconds. */
-interface SendChoice {
-  readonly taskName: string;
-  readonly seconds: number;
 }
 
 /** What the flow reads and calls of its template controller (EmsPolicyTemplateController). */
@@ -78,19 +78,14 @@ export interface SendFlowTemplate {
   readonly uuid: string | null | undefined;
   readonly instructionExtraParam: ReadonlyMap<string, string> | undefined;
   readonly customNavigateAfterInstruction: CustomNavigateAfterInstruction;
-  readonly beforePost: ((choice: SendChoice) => Promise<boolean>) | null;
+  readonly beforePost: EmsPolicyBeforePost | null;
   readonly look: EmsPolicyLogicLook;
   readonly nodes: readonly EmsPolicyNode[];
   readonly allPointValues: EmsPolicyPointMap;
   readonly visiblePointValues: EmsPolicyPointMap;
   readonly visiblePointNames: EmsPolicyPointMap;
-  readonly scrollController: {
-    scrollToField(nodeKey: string, options: { readonly durationMs: number }): void;
-  } | null;
-  readonly attachedView: {
-    openSendDialog(defaultTaskName: string): Promise<SendChoice | null>;
-    openConfirmDialog(content: string): Promise<boolean>;
-  } | null;
+  readonly scrollController: Pick<EmsPolicyTemplateScroller, "scrollToField"> | null;
+  readonly attachedView: Pick<EmsPolicyTemplateView, "openSendDialog" | "openConfirmDialog"> | null;
   readonly navigator: NavigatorState | null;
   readonly isClosed: boolean;
   updatePointIdValues(): void;
@@ -106,6 +101,8 @@ export class EmsPolicySendFlow {
   /** The compiled patterns of `patternNodes`, the template they came with. */
   private readonly patterns = new ServerPatternCache();
   private patternNodes: readonly EmsPolicyNode[] | null = null;
+  /** Whether `patternNodes` has patterns, worked out once per template. */
+  private patternNodesHavePatterns = false;
   private readonly reportedPatterns = new Set<string>();
 
   constructor(
@@ -165,7 +162,7 @@ export class EmsPolicySendFlow {
 
   private leafLegality(node: EmsPolicyNode): boolean {
     const value = node.inputValue;
-    if (isEmptyText(value)) {
+    if (ObjectUtil.isEmpty(value)) {
       if (node.isMust !== "1") return true;
       node.errorText = this.look.requiredMessage(node);
       return false;
@@ -178,8 +175,9 @@ export class EmsPolicySendFlow {
     ) {
       return false;
     }
-    if (!isEmptyText(node.regRule) && !this.matchesPattern(node, text)) return false;
-    if (!isEmptyText(node.minValue) && !isEmptyText(node.maxValue) && !checkRangeData(node)) return false;
+    if (!ObjectUtil.isEmpty(node.regRule) && !this.matchesPattern(node, text)) return false;
+    if (!ObjectUtil.isEmpty(node.minValue) && !ObjectUtil.isEmpty(node.maxValue) && !checkRangeData(node))
+      return false;
     return true;
   }
 
@@ -188,10 +186,7 @@ export class EmsPolicySendFlow {
    * the check (the field shows its error tips) and is reported once, without the value.
    */
   private matchesPattern(node: EmsPolicyNode, text: string): boolean {
-    if (this.patternNodes !== this.template.nodes) {
-      this.patternNodes = this.template.nodes;
-      this.patterns.clear();
-    }
+    this.usePatternsOf(this.template.nodes);
     try {
       return this.patterns.get(node.regRule as string).test(text);
     } catch (error) {
@@ -208,6 +203,14 @@ export class EmsPolicySendFlow {
     }
   }
 
+  /** Takes `nodes` as the template of the patterns: a new template drops the compiled ones. */
+  private usePatternsOf(nodes: readonly EmsPolicyNode[]): void {
+    if (this.patternNodes === nodes) return;
+    this.patternNodes = nodes;
+    this.patterns.clear();
+    this.patternNodesHavePatterns = hasPatterns(nodes);
+  }
+
   /** Checks the cross-field formulas of a subtree against the visible values. */
   private verifyFormula(node: EmsPolicyNode, errors: EmsPolicyNode[]): boolean {
     const template = this.template;
@@ -219,7 +222,7 @@ export class EmsPolicySendFlow {
     }
     node.errorText = "";
     let passed = true;
-    if (!isEmptyText(node.inputValue) && !isEmptyText(node.formula)) {
+    if (!ObjectUtil.isEmpty(node.inputValue) && !ObjectUtil.isEmpty(node.formula)) {
       const formula = node.formula as string;
       passed = ExpressionEvaluate.evaluate(formula, template.visiblePointValues);
       if (!passed) node.errorText = ExpressionEvaluate.getErrorMsg(formula, template.visiblePointNames);
@@ -238,7 +241,8 @@ export class EmsPolicySendFlow {
   async send(): Promise<void> {
     const template = this.template;
     try {
-      await preparePatterns(template.nodes);
+      this.usePatternsOf(template.nodes);
+      await (this.patternNodesHavePatterns ? loadServerPatternEngine() : Promise.resolve());
       if (template.isClosed || !this.checkParams()) return;
       const view = template.attachedView;
       if (view === null) throw new Error("The policy template has no send dialog attached");
@@ -255,7 +259,7 @@ export class EmsPolicySendFlow {
   /** The default task name: the date and time, the (parent and) policy name and "Settings". */
   defaultTaskName(now: Date = new Date()): string {
     const template = this.template;
-    const name = isEmptyText(template.parentPolicyName)
+    const name = ObjectUtil.isEmpty(template.parentPolicyName)
       ? template.policyName
       : `${template.parentPolicyName} ${template.policyName}`;
     return `${formatTaskDate(template.look.taskDateForm, now)} ${name} ${translation("I18N_COMMON_SET")}`;

@@ -22,10 +22,13 @@ export async function loadSendCode(
 
 /**
  * Fetches the code, the look's part and, when the template has patterns, the pattern engine, ahead of the
- * first send; no one waits for it, and a failure is left to the send, which fetches again.
+ * first send, in one fetch of the code; nothing on the page waits for it, and a failure is left to the send,
+ * which fetches again.
  */
 export function prefetchSendFlow(nodes: readonly EmsPolicyNode[], look: EmsPolicyLogicLook): void {
-  sendFlowCode.prefetch();
   look.sendLook.prefetch();
-  import("./ems_policy_send_flow").then((code) => code.preparePatterns(nodes)).catch(() => {});
+  sendFlowCode
+    .get()
+    .then((code) => code.preparePatterns(nodes))
+    .catch(() => {});
 }

@@ -39,7 +39,19 @@ import {
 import { POLICY_DETAIL_PATH } from "../ems_policy_paths";
 import type { EmsPolicySendFlow } from "../send/ems_policy_send_flow";
 import { loadSendCode, prefetchSendFlow, sendFlowCode } from "../send/send_flow_code";
+import type {
+  EmsPolicyBeforePost,
+  EmsPolicyTemplateScroller,
+  EmsPolicyTemplateView,
+} from "./ems_policy_template_contract";
 import { whenIdle } from "./template_reveal";
+
+export type {
+  EmsPolicyBeforePost,
+  EmsPolicySendChoice,
+  EmsPolicyTemplateScroller,
+  EmsPolicyTemplateView,
+} from "./ems_policy_template_contract";
 
 /** Point id -> point value (or name); a key may be present with an absent value. */
 export type PointMap = Map<string, string | null | undefined>;
@@ -48,36 +60,6 @@ export type PointMap = Map<string, string | null | undefined>;
 export interface EmsPolicyFieldElement {
   getBoundingClientRect(): { readonly top: number; readonly height: number };
 }
-
-/** The template list's scrolling, as the view implements it. */
-export interface EmsPolicyTemplateScroller {
-  /** Moves the list so that the field's top meets the list's top, animated; nothing when it is not built. */
-  scrollToField(nodeKey: string, options: { readonly durationMs: number }): void;
-  /** Moves the list's scroll position by `delta` pixels at once. */
-  jumpBy(delta: number): void;
-}
-
-/** What the user chose in the send dialog. */
-export interface EmsPolicySendChoice {
-  readonly taskName: string;
-  /** The validity in seconds. */
-  readonly seconds: number;
-}
-
-/** What only the template view has, attached by it in an effect. */
-export interface EmsPolicyTemplateView {
-  /** The root navigator; the after-send pop uses it. */
-  readonly navigator: NavigatorState;
-  /** Screen height in logical pixels. */
-  readonly screenHeight: number;
-  /** Opens the look's send dialog with the default task name: the choice, or null when closed without. */
-  openSendDialog(defaultTaskName: string): Promise<EmsPolicySendChoice | null>;
-  /** Opens the look's final confirmation: whether the user was sure. */
-  openConfirmDialog(content: string): Promise<boolean>;
-}
-
-/** The step before the post: false (or a throw) stops the send. */
-export type EmsPolicyBeforePost = (choice: EmsPolicySendChoice) => Promise<boolean>;
 
 /** The template view's arguments that the controller keeps. */
 export interface EmsPolicyTemplateArgs {

@@ -15,6 +15,7 @@ import { Component, type ComponentType } from "preact";
 import { useLayoutEffect } from "preact/hooks";
 import type { EmsPolicyPointMap } from "../../../models/ems_policy/ems_policy_node";
 import type { EmsPolicySelectData } from "../../../models/ems_policy/ems_policy_select_data";
+import { lazyValue } from "../../../platform/lazy/lazy_component";
 import { useNavigator } from "../../../platform/navigation";
 import { useWindowMetrics } from "../../../platform/screen";
 import { useBuilder } from "../../../platform/state";
@@ -156,7 +157,7 @@ interface TemplateBodyProps extends Omit<TemplateCommonViewProps, "showSendDialo
  * a template is drawn. Until it is there every build plans the whole template; a failed fetch is asked
  * again by the next body.
  */
-let planCacheCode: typeof import("./template_plan_cache") | null = null;
+const planCacheCode = lazyValue(() => import("./template_plan_cache"));
 
 /**
  * The placeholder or the list: built again on the controller's refreshes, not on the view's other renders
@@ -167,15 +168,12 @@ class TemplateBody extends Component<TemplateBodyProps> {
   private plans: TemplatePlanCache | null = null;
 
   override componentDidMount(): void {
-    if (planCacheCode !== null) return;
+    if (planCacheCode.current !== null) return;
     // When the code comes the body builds once more (a body gone by then does not), so that the first
     // change after it finds the plan kept.
     whenIdle(() => {
-      import("./template_plan_cache").then(
-        (code) => {
-          planCacheCode = code;
-          this.forceUpdate();
-        },
+      planCacheCode.get().then(
+        () => this.forceUpdate(),
         () => {},
       );
     });
@@ -195,7 +193,8 @@ class TemplateBody extends Component<TemplateBodyProps> {
   }
 
   override render() {
-    if (planCacheCode !== null) this.plans ??= new planCacheCode.TemplatePlanCache();
+    const code = planCacheCode.current;
+    if (code !== null) this.plans ??= new code.TemplatePlanCache();
     return templateBody(this.props, this.plans);
   }
 }

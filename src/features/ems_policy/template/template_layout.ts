@@ -195,7 +195,7 @@ function fieldPlan(
 }
 
 /** The plan of a group (a top-level one without `parent`), or null when it is hidden. */
-export function groupPlan(
+function groupPlan(
   node: EmsPolicyNode,
   index: number,
   parent: EmsPolicyNode | null,
@@ -242,19 +242,32 @@ export function groupPlan(
   };
 }
 
+/** Plans of top-level nodes kept from an earlier build (template_plan_cache.ts). */
+export interface KeptGroupPlans {
+  /** The kept plan of the node (null: hidden), or undefined when it must be planned again. */
+  reuse(index: number, gapBefore: number): TemplateGroupPlan | null | undefined;
+  keep(index: number, plan: TemplateGroupPlan | null): void;
+}
+
 /**
  * The rows of the template: one group per visible top-level node, in order. In the mainland look a gap
- * separates each drawn top-level group from the one drawn before it.
+ * separates each drawn top-level group from the one drawn before it. With `kept`, a node's kept plan is
+ * used where it still holds, and every plan made is kept.
  */
 export function planTemplate(
   nodes: readonly EmsPolicyNode[],
   map: EmsPolicyPointMap,
   look: EmsPolicyLookName,
+  kept?: KeptGroupPlans,
 ): TemplateGroupPlan[] {
   const groups: TemplateGroupPlan[] = [];
   nodes.forEach((node, index) => {
     const gapBefore = look === "mainland" && groups.length > 0 ? ML_GROUP_GAP : 0;
-    const plan = groupPlan(node, index, null, look, map, gapBefore);
+    let plan = kept?.reuse(index, gapBefore);
+    if (plan === undefined) {
+      plan = groupPlan(node, index, null, look, map, gapBefore);
+      kept?.keep(index, plan);
+    }
     if (plan !== null) groups.push(plan);
   });
   return groups;

@@ -10,7 +10,7 @@
  */
 import type { EmsPolicyNode, EmsPolicyPointMap } from "../../../models/ems_policy/ems_policy_node";
 import type { EmsPolicyLookName } from "../ems_policy_look";
-import { groupPlan, ML_GROUP_GAP, type TemplateGroupPlan } from "./template_layout";
+import { planTemplate, type TemplateGroupPlan } from "./template_layout";
 
 /** What a build keeps of a leaf to tell whether it changed by the next one. */
 interface LeafSeen {
@@ -61,22 +61,16 @@ export class TemplatePlanCache {
   ): TemplateGroupPlan[] {
     const stale =
       nodes === this.nodes && look === this.look ? this.reached(map) : this.index(nodes, look, map);
-    const groups: TemplateGroupPlan[] = [];
-    nodes.forEach((node, index) => {
-      const gapBefore = look === "mainland" && groups.length > 0 ? ML_GROUP_GAP : 0;
-      let plan = this.plans[index];
-      if (
-        stale === null ||
-        stale.has(index) ||
-        plan === undefined ||
-        (plan !== null && plan.gapBefore !== gapBefore)
-      ) {
-        plan = groupPlan(node, index, null, look, map, gapBefore);
+    return planTemplate(nodes, map, look, {
+      reuse: (index, gapBefore) => {
+        const plan = this.plans[index];
+        if (stale === null || stale.has(index) || plan === undefined) return undefined;
+        return plan !== null && plan.gapBefore !== gapBefore ? undefined : plan;
+      },
+      keep: (index, plan) => {
         this.plans[index] = plan;
-      }
-      if (plan !== null) groups.push(plan);
+      },
     });
-    return groups;
   }
 
   /** Takes a new node list: every group is planned. */
